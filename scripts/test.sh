@@ -1,0 +1,20 @@
+#!/usr/bin/env bash
+# Every check runs even when an earlier one fails; the exit status says whether any did.
+set -u
+cd "$(dirname "$0")/.."
+export NG_CLI_ANALYTICS=false TZ=Asia/Shanghai
+mkdir -p reports
+rm -f reports/unit.json reports/e2e.json
+status=0
+step() {
+  echo "== $*"
+  "$@" || { echo "!! failed: $*"; status=1; }
+}
+step npx ng build --configuration production
+step npx tsc -p server/tsconfig.json --noEmit
+step npx tsc -p e2e/tsconfig.json --noEmit
+step npx ng test --watch=false
+# The stand-in server serves the development build to the journeys.
+step npx ng build --configuration development
+step npx playwright test
+exit $status

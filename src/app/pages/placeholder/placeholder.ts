@@ -1,0 +1,27 @@
+import { Component, computed, input } from '@angular/core';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+/** What the navigation hands a page that is not built yet: its name and the parameters it was pushed with. */
+export interface PlaceholderParams {
+  page: string;
+  params: Record<string, unknown>;
+}
+
+/** Stands in for a page that is not built yet, so every road of the app can be walked. */
+@Component({
+  selector: 'page-placeholder',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
+  templateUrl: 'placeholder.html',
+})
+export class PlaceholderPage {
+  readonly params = input<PlaceholderParams>({ page: '', params: {} });
+  protected readonly pageName = computed(() => this.params().page);
+  protected readonly paramText = computed(() => {
+    try {
+      return JSON.stringify(this.params().params ?? {});
+    } catch {
+      return '';
+    }
+  });
+}

@@ -1,0 +1,9 @@
+// jsdom lacks Element.part, which Swiper's element build reads while it initialises.
+if (!('part' in Element.prototype)) {
+  Object.defineProperty(Element.prototype, 'part', {
+    configurable: true,
+    get() {
+      return { add() {}, remove() {}, contains: () => false };
+    },
+  });
+}
