@@ -1,26 +1,55 @@
-import { Component, inject, signal } from '@angular/core';
-import { IonApp, IonNav } from '@ionic/angular';
+import { Component, ElementRef, Type, afterNextRender, inject, signal, viewChild } from '@angular/core';
+// The start-up code takes Ionic from its per-part entry points: importing the package's main
+// entry here pulls every component the lazy pages use into the initial bundle.
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
-import { PlaceholderPage } from './pages/placeholder/placeholder';
+import { PageName } from './page-registry';
+import { APP_VERSION } from './platform/app-version';
+import { SCREEN_ORIENTATION } from './platform/screen-orientation';
+import { SPLASH_SCREEN } from './platform/splash-screen';
+import { STATUS_BAR } from './platform/status-bar';
+import { NavParams, NavService } from './services/nav';
 import { UserDateStore } from './services/user-date-store';
 
 /** Dictionaries that ship with the app; any other device language reads Chinese. */
 const DICTIONARIES = ['zh', 'en'];
+/** A second start within this time of an accepted one is ignored. */
+const START_GUARD_MS = 500;
 
 @Component({
   selector: 'app-root',
   imports: [IonApp, IonNav],
-  template: `<ion-app><ion-nav [rootParams]="rootParams()" [root]="rootPage()" swipeGesture="true"></ion-nav></ion-app>`,
+  // rootParams is bound before root: the stack reads the parameters when the root changes.
+  template: `<ion-app><ion-nav [rootParams]="rootParams()" [root]="rootComponent()" swipeGesture="true"></ion-nav></ion-app>`,
 })
 export class AppRoot {
+  /** The start guard, shared by every instance. */
+  static start = true;
+
+  private readonly platform = inject(Platform);
   private readonly translate = inject(TranslateService);
-  protected readonly rootPage = signal<unknown>(undefined);
-  protected readonly rootParams = signal<Record<string, unknown> | undefined>(undefined);
+  private readonly navService = inject(NavService);
+  private readonly appVersion = inject(APP_VERSION);
+  private readonly statusBar = inject(STATUS_BAR);
+  private readonly splashScreen = inject(SPLASH_SCREEN);
+  private readonly screenOrientation = inject(SCREEN_ORIENTATION);
+  private readonly navElement = viewChild.required(IonNav, { read: ElementRef });
+
+  /** The page chosen as the root of the stack; nothing until start-up has chosen it. */
+  readonly rootPage = signal<PageName | undefined>(undefined);
+  protected readonly rootComponent = signal<Type<unknown> | undefined>(undefined);
+  protected readonly rootParams = signal<NavParams | undefined>(undefined);
 
   constructor() {
-    this.languageConfig();
-    this.rootParams.set({ params: { page: 'MainPage', params: {} } });
-    this.rootPage.set(PlaceholderPage);
+    afterNextRender(() => this.navService.attach(this.navElement().nativeElement));
+    if (!AppRoot.start) {
+      return;
+    }
+    AppRoot.start = false;
+    setTimeout(() => (AppRoot.start = true), START_GUARD_MS);
+    void this.platform.ready().then(() => this.startUp());
   }
 
   languageConfig(): void {
@@ -32,4 +61,64 @@ export class AppRoot {
     this.translate.setFallbackLang(dictionary);
     this.translate.use(dictionary);
   }
+
+  private startUp(): void {
+    this.languageConfig();
+    this.chooseRoot();
+    // The phone's chrome is cosmetic: a failure here must not stop the start.
+    ignoreFailure(() => this.statusBar.styleDefault());
+    ignoreFailure(() => this.splashScreen.hide());
+    ignoreFailure(() => this.screenOrientation.lock('portrait-primary'));
+  }
+
+  /** Welcome slides on the first launch and once after each installation of a newer version; else the home page. */
+  private chooseRoot(): void {
+    if (UserDateStore.getFirstIn() !== true) {
+      this.showRoot('WelcomePage');
+      UserDateStore.setFirstIn(true);
+      this.appVersion.getVersionCode().then(
+        (code) => UserDateStore.setVersionCode(code),
+        () => undefined,
+      );
+      return;
+    }
+    UserDateStore.setFirstIn(true);
+    this.appVersion.getVersionCode().then(
+      (code) => {
+        if (isNewer(code, UserDateStore.getVersionCode())) {
+          UserDateStore.setVersionCode(code);
+          this.showRoot('WelcomePage');
+        } else {
+          this.showRoot('MainPage');
+        }
+      },
+      () => this.showRoot('MainPage'),
+    );
+  }
+
+  private showRoot(page: PageName): void {
+    this.rootPage.set(page);
+    this.navService.resolve(page).then(
+      ({ component, props }) => {
+        // A later choice wins over a page that was still loading.
+        if (this.rootPage() === page) {
+          this.rootParams.set(props);
+          this.rootComponent.set(component);
+        }
+      },
+      (error: unknown) => console.error(`the first page could not be loaded`, error),
+    );
+  }
+}
+
+/** A stored code that reads as nothing (or as no number) counts as older than any installed one. */
+function isNewer(installed: number, stored: unknown): boolean {
+  const storedCode = Number(stored);
+  return stored === undefined || !Number.isFinite(storedCode) || installed > storedCode;
+}
+
+function ignoreFailure(call: () => Promise<unknown>): void {
+  Promise.resolve()
+    .then(call)
+    .catch(() => undefined);
 }

@@ -12,4 +12,12 @@ export const environment: BuildSettings = {
   companyName: '城市停车运营有限公司',
   compWebsite: 'http://127.0.0.1:8100/',
   qq: '10000',
+  // The operator's web map key goes here; the committed value only keeps the build whole.
+  mapLoaderUrl: 'https://api.map.baidu.com/api',
+  mapAk: 'DEPLOYMENTREPLACESTHISMAPKEY0000',
+  defaultCenter: { lng: 121.480237, lat: 31.236305 },
+  defaultPosition: { lng: 121.480237, lat: 31.236305 },
+  baiduMapDownloadUrl: 'https://map.baidu.com/zt/client/index/',
+  amapDownloadUrl: 'https://mobile.amap.com/',
+  updatePackageHosts: [],
 };

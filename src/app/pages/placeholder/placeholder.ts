@@ -15,6 +15,12 @@ export interface PlaceholderParams {
   templateUrl: 'placeholder.html',
 })
 export class PlaceholderPage {
+  /**
+   * Tells the navigation to hand this page its parameters wrapped in `params`: it cannot declare
+   * the keys of every page it stands in for, and an undeclared key would stop it from rendering.
+   */
+  static readonly wrapsNavParams = true;
+
   readonly params = input<PlaceholderParams>({ page: '', params: {} });
   protected readonly pageName = computed(() => this.params().page);
   protected readonly paramText = computed(() => {

@@ -1,0 +1,135 @@
+import { Type } from '@angular/core';
+
+/** Every page the navigation stack can create, by name. */
+export type PageName =
+  | 'WelcomePage'
+  | 'LoginPage'
+  | 'MainPage'
+  | 'CarApplyPage'
+  | 'PayPage'
+  | 'PaySuccessPage'
+  | 'ParkingRecordsPage'
+  | 'RecodrdDetailsPage'
+  | 'BmapPage'
+  | 'BmapSearchPage'
+  | 'LotListPage'
+  | 'LotDetailPage'
+  | 'CarBindPage'
+  | 'CarManagePage'
+  | 'CarAuthPage'
+  | 'CarAuthDoingPage'
+  | 'CarAuthSuccessPage'
+  | 'ReservePage'
+  | 'ReserveTimePage'
+  | 'ReserveLotPage'
+  | 'ReservePayPagePage'
+  | 'ReserveDonePage'
+  | 'ReserveCancelPage'
+  | 'ReserveUnlockPage'
+  | 'ReserveSuccessPage'
+  | 'ReserveRecordPage'
+  | 'ReserveRecordDetailPage'
+  | 'MyWalletPage'
+  | 'WalletRechargePage'
+  | 'WalletRecordPage'
+  | 'CashPledgePage'
+  | 'CashPledgeRechargePage'
+  | 'CashPledgeCancelSucessPage'
+  | 'RegisterPage'
+  | 'RegisterNextPage'
+  | 'UserAgreementPage'
+  | 'ForgetPasswordPage'
+  | 'SetNewPasswordPage'
+  | 'PayResetPage'
+  | 'MinePage'
+  | 'MineAboutPage'
+  | 'MineAccountPage'
+  | 'MinePasswordRevisePage'
+  | 'MineSuggestPage'
+  | 'MineSuggestHistoryPage'
+  | 'ModifyPhoneNumPage'
+  | 'UserGuidePage'
+  | 'GuideLoginRegisterPage'
+  | 'GuideCarApplyPage'
+  | 'GuideReservePage'
+  | 'GuideWechatLoginPage'
+  | 'GuideRechargePage'
+  | 'GuideCarManagerPage'
+  | 'GuideRecommendPrizesPage'
+  | 'GuideCouponPage';
+
+/** Loads a page class on first use, so each page lands in a chunk of its own. */
+export type PageLoader = () => Promise<Type<unknown>>;
+
+/** The stand-in for a page not built yet; it shows the name and parameters it was pushed with. */
+const placeholder: PageLoader = () => import('./pages/placeholder/placeholder').then((m) => m.PlaceholderPage);
+
+/**
+ * The one registry of pages. Pages never import each other: they navigate by name through
+ * NavService, which loads the class from here. One line per page.
+ */
+export const PAGE_REGISTRY: Record<PageName, PageLoader> = {
+  // App shell
+  WelcomePage: () => import('./pages/start/welcome').then((m) => m.WelcomePage),
+  LoginPage: () => import('./pages/start/login').then((m) => m.LoginPage),
+  // Street parking
+  MainPage: () => import('./pages/main/main').then((m) => m.MainPage),
+  CarApplyPage: () => import('./pages/main/car-apply').then((m) => m.CarApplyPage),
+  PayPage: () => import('./pages/pay/pay').then((m) => m.PayPage),
+  PaySuccessPage: () => import('./pages/pay/pay-success').then((m) => m.PaySuccessPage),
+  ParkingRecordsPage: () => import('./pages/main/parking-records').then((m) => m.ParkingRecordsPage),
+  RecodrdDetailsPage: () => import('./pages/main/recodrd-details').then((m) => m.RecodrdDetailsPage),
+  // Map, parking lots and location
+  BmapPage: () => import('./pages/map/bmap').then((m) => m.BmapPage),
+  BmapSearchPage: () => import('./pages/map/bmap-search').then((m) => m.BmapSearchPage),
+  LotListPage: () => import('./pages/map/lot-list').then((m) => m.LotListPage),
+  LotDetailPage: () => import('./pages/map/lot-detail').then((m) => m.LotDetailPage),
+  // Vehicles
+  CarBindPage: placeholder,
+  CarManagePage: placeholder,
+  CarAuthPage: placeholder,
+  CarAuthDoingPage: placeholder,
+  CarAuthSuccessPage: placeholder,
+  // Berth reservation
+  ReservePage: placeholder,
+  ReserveTimePage: placeholder,
+  ReserveLotPage: placeholder,
+  ReservePayPagePage: placeholder,
+  ReserveDonePage: placeholder,
+  ReserveCancelPage: placeholder,
+  ReserveUnlockPage: placeholder,
+  ReserveSuccessPage: placeholder,
+  ReserveRecordPage: placeholder,
+  ReserveRecordDetailPage: placeholder,
+  // Wallet and deposit
+  MyWalletPage: placeholder,
+  WalletRechargePage: placeholder,
+  WalletRecordPage: placeholder,
+  CashPledgePage: placeholder,
+  CashPledgeRechargePage: placeholder,
+  CashPledgeCancelSucessPage: placeholder,
+  // Registration and password recovery
+  RegisterPage: placeholder,
+  RegisterNextPage: placeholder,
+  UserAgreementPage: placeholder,
+  ForgetPasswordPage: placeholder,
+  SetNewPasswordPage: placeholder,
+  PayResetPage: placeholder,
+  // Profile and settings
+  MinePage: placeholder,
+  MineAboutPage: placeholder,
+  MineAccountPage: placeholder,
+  MinePasswordRevisePage: placeholder,
+  MineSuggestPage: placeholder,
+  MineSuggestHistoryPage: placeholder,
+  ModifyPhoneNumPage: placeholder,
+  UserGuidePage: placeholder,
+  GuideLoginRegisterPage: placeholder,
+  GuideCarApplyPage: placeholder,
+  GuideReservePage: placeholder,
+  GuideWechatLoginPage: placeholder,
+  GuideRechargePage: placeholder,
+  GuideCarManagerPage: placeholder,
+  GuideRecommendPrizesPage: placeholder,
+  GuideCouponPage: placeholder,
+};

@@ -1,0 +1,33 @@
+import { Component, computed, input } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ParkRecordPo } from '../../records/park-record';
+
+/** A picture address the page will load: absolute http or https only. */
+function pictureAddress(value: unknown): string | undefined {
+  if (typeof value !== 'string' || value === '') {
+    return undefined;
+  }
+  try {
+    const url = new URL(value);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** One parking record in full, every value as the server sent it. */
+@Component({
+  selector: 'page-recodrd-details',
+  templateUrl: 'recodrd-details.html',
+  styleUrl: 'recodrd-details.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe],
+})
+export class RecodrdDetailsPage {
+  readonly recodrdDetails = input<ParkRecordPo | null>();
+
+  protected readonly recordItem = computed(() => this.recodrdDetails() ?? undefined);
+  /** The lot's picture, when the record names one the page may load. */
+  protected readonly parkingIcon = computed(() => pictureAddress(this.recordItem()?.parkingIcon));
+  protected readonly hasPic = computed(() => this.parkingIcon() !== undefined);
+}

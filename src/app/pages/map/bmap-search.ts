@@ -1,0 +1,203 @@
+import { Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSearchbar,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { trashOutline } from 'ionicons/icons';
+import { ParkingLotPo, ParkingLotPostPo, ParkingLotRspPo } from '../../records/parking-lot';
+import { SearchPo } from '../../records/search';
+import { HttpManager } from '../../services/http-manager';
+import { ServerConfig } from '../../services/server-config';
+import { UserDateStore } from '../../services/user-date-store';
+import { BasePage } from '../base-page';
+
+addIcons({ trashOutline });
+
+/**
+ * Finds a lot by name or address and sends the map to it: the map's lots are filtered as the
+ * user types, the server is asked by keyword when none matches, and picked lots form a history.
+ */
+@Component({
+  selector: 'page-bmap-search',
+  templateUrl: 'bmap-search.html',
+  styleUrl: 'bmap-search.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonSearchbar,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonButton,
+    IonIcon,
+    TranslatePipe,
+  ],
+})
+export class BmapSearchPage extends BasePage implements OnInit, OnDestroy {
+  /** The lots of the map's last query. */
+  readonly parkingList = input<ParkingLotPo[] | null>();
+
+  private readonly http = inject(HttpManager);
+
+  /** The map's lots as handed over; every filter starts from them. */
+  searchListCopy: ParkingLotPo[] = [];
+  protected readonly searchList = signal<ParkingLotPo[]>([]);
+  protected readonly historyList = signal<SearchPo[]>(UserDateStore.getSearchListPo() ?? []);
+  protected readonly historyDis = signal(true);
+  protected readonly searchInputValue = signal('');
+  readonly mSearchPo = new SearchPo();
+
+  private picked = false;
+  private destroyed = false;
+  /** Counts changes of the search text, so a keyword reply knows whether its text is still shown. */
+  private textTurn = 0;
+
+  constructor() {
+    super();
+    UserDateStore.setSearchSelectLot(undefined);
+  }
+
+  ngOnInit(): void {
+    this.searchListCopy = Array.isArray(this.parkingList()) ? [...(this.parkingList() as ParkingLotPo[])] : [];
+    this.searchList.set([...this.searchListCopy]);
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+  }
+
+  /** Every input: the map's lots whose name or address holds the text, else a keyword query. */
+  searchInput(event: Event): void {
+    const text = ((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '') as string;
+    this.textTurn++;
+    this.searchInputValue.set(text);
+    this.historyDis.set(false);
+    if (text.trim() === '') {
+      this.searchList.set([...this.searchListCopy]);
+      this.historyDis.set(true);
+      return;
+    }
+    const found = this.searchListCopy.filter((lot) => contains(lot.name, text) || contains(lot.address, text));
+    this.searchList.set(found);
+    if (found.length === 0) {
+      this.getParkingLotInfor('', '', text);
+    }
+  }
+
+  /** A history entry searches the map's lots by its name only, else asks the server. */
+  historyListClick(entry: SearchPo): void {
+    const name = entry.namer ?? '';
+    this.textTurn++;
+    this.searchInputValue.set(name);
+    this.historyDis.set(false);
+    if (name.trim() === '') {
+      this.searchList.set([...this.searchListCopy]);
+      this.historyDis.set(true);
+      return;
+    }
+    const found = this.searchListCopy.filter((lot) => contains(lot.name, name));
+    this.searchList.set(found);
+    if (found.length === 0) {
+      this.getParkingLotInfor('', '', name);
+    }
+  }
+
+  /**
+   * The keyword query. Its lots join the result list only while the search text is still the one
+   * asked about: a reply to an earlier text would mix lots of a search the user has left.
+   */
+  getParkingLotInfor(lat: '', lng: '', keyword: string): void {
+    const post = new ParkingLotPostPo();
+    post.lat = lat;
+    post.lng = lng;
+    post.radius = 0;
+    post.keyword = keyword;
+    const turn = this.textTurn;
+    const current = () => !this.destroyed && turn === this.textTurn;
+    this.http.Post<ParkingLotRspPo>(ServerConfig.getParkingLotRealStatus(), post).then(
+      (reply) => {
+        if (!current()) {
+          return;
+        }
+        try {
+          if (reply.ret === HttpManager.HTTP_RESP_OK) {
+            const lots = reply.parkings ?? [];
+            if (lots.length > 0) {
+              this.searchList.update((list) => [...list, ...lots]);
+            }
+          } else {
+            this.alertdialog(reply.msg);
+          }
+        } catch (error) {
+          this.alertdialog(error instanceof Error ? error.message : String(error));
+        }
+      },
+      () => {
+        if (current()) {
+          this.alertdialog(this.translate.instant('NET_ERROR'));
+        }
+      },
+    );
+  }
+
+  /** Picks a lot: into the history (once per name), stored for the map, and back to it. */
+  gotoLotDetail(_event: Event, lot: ParkingLotPo): void {
+    if (this.picked) {
+      return;
+    }
+    this.picked = true;
+    this.mSearchPo.addr = lot.address;
+    this.mSearchPo.namer = lot.name;
+    if (!this.isInArray(this.historyList(), this.mSearchPo)) {
+      const history = [...this.historyList(), { namer: this.mSearchPo.namer, addr: this.mSearchPo.addr }];
+      this.historyList.set(history);
+      UserDateStore.setSearchListPo(history);
+    }
+    UserDateStore.setSearchSelectLot(lot);
+    void this.nav.pop();
+  }
+
+  isInArray(history: SearchPo[], entry: SearchPo): boolean {
+    return history.some((item) => item.namer === entry.namer);
+  }
+
+  clearList(): void {
+    void this.clearListConfirm();
+  }
+
+  async clearListConfirm(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      message: this.translate.instant('CLEAR_HISTORY_CONFIRM'),
+      buttons: [
+        { text: this.translate.instant('CANCEL'), role: 'cancel' },
+        {
+          text: this.translate.instant('SURE'),
+          handler: () => {
+            this.historyList.set([]);
+            UserDateStore.setSearchListPo([]);
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+}
+
+/** Whether a lot's text holds the search text exactly as typed. */
+function contains(field: unknown, text: string): boolean {
+  return typeof field === 'string' && field.includes(text);
+}

@@ -1,0 +1,518 @@
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  Injector,
+  OnDestroy,
+  OnInit,
+  afterNextRender,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import {
+  ActionSheetController,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonSearchbar,
+  IonToolbar,
+  Platform,
+  ToastController,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { menu } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { register as registerSwiper } from 'swiper/element';
+import type { SwiperContainer } from 'swiper/element';
+import { environment } from '../../../environments/environment';
+import {
+  BMAP_ANCHOR_BOTTOM_LEFT,
+  BMAP_ANCHOR_BOTTOM_RIGHT,
+  BMAP_NAVIGATION_CONTROL_SMALL,
+  BMapApi,
+  BMapEvent,
+  BMapMap,
+  BMapMarker,
+} from '../../platform/bmap-types';
+import { ANDROID_PERMISSION, RUNTIME_PERMISSIONS } from '../../platform/runtime-permissions';
+import { BMAP_LOADER } from '../../platform/web-map';
+import { MapBounds, MapPoint, ParkingLotPo, ParkingLotPostPo, ParkingLotRspPo } from '../../records/parking-lot';
+import { HttpManager } from '../../services/http-manager';
+import { PermissionUtil } from '../../services/permission-util';
+import { ServerConfig } from '../../services/server-config';
+import { UserDateStore } from '../../services/user-date-store';
+import { BasePage } from '../base-page';
+import { ReserveLogic } from '../reserve/reserve-logic';
+import { BmapMarkers, STRIP_MOVE_MS } from './bmap-markers';
+import { GeolocationHelper } from './geolocation-helper';
+import { MapLogic } from './map-logic';
+import { MAP_POSITION_SOURCE } from './map-position-source';
+import { reservationFull, reserveLotOf, takesNoReservation } from './lot-rules';
+
+registerSwiper();
+addIcons({ menu });
+
+/** The query follows the last move of the map after this pause. */
+export const MOVE_QUERY_DELAY_MS = 1000;
+/** Zoom level without a remembered one, and of the move to the phone's position. */
+export const DEFAULT_ZOOM = 16;
+/** Radius of a query around the centre when the map reports no rectangle. */
+export const QUERY_RADIUS = 3000;
+/** Above the app's base back action, below the base page's action-sheet one. */
+const BACK_PRIORITY = 10;
+
+/**
+ * The map of parking lots: the lots of the visible rectangle as coloured markers and a strip of
+ * cards, the phone's position as its own marker, a new query after every pause of the map, and
+ * the view remembered between visits.
+ */
+@Component({
+  selector: 'page-bmap',
+  templateUrl: 'bmap.html',
+  styleUrl: 'bmap.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonSearchbar, IonButton, IonIcon, IonContent, TranslatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class BmapPage extends BasePage implements OnInit, OnDestroy {
+  /** Opened from the home page: the first position fix moves the map there. */
+  readonly fromMain = input<unknown>();
+
+  private readonly http = inject(HttpManager);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly sheetCtrl = inject(ActionSheetController);
+  private readonly platform = inject(Platform);
+  private readonly loader = inject(BMAP_LOADER);
+  private readonly positionSource = inject(MAP_POSITION_SOURCE);
+  private readonly permissions = inject(RUNTIME_PERMISSIONS);
+  private readonly injector = inject(Injector);
+
+  private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('allmap');
+  private readonly strip = viewChild<ElementRef<SwiperContainer>>('strip');
+
+  /** The lots of the last query, in the server's order; empty while a query is under way. */
+  readonly parkingList = signal<ParkingLotPo[]>([]);
+  /** The strip is out of sight (a tap on the map or back hid it). */
+  protected readonly stripHidden = signal(false);
+  protected readonly takesNoReservation = takesNoReservation;
+
+  readonly markers = new BmapMarkers({
+    lots: () => this.parkingList(),
+    locationMarker: () => this.markercurrLocation,
+    moveStrip: (index, speedMs) => this.moveStrip(index, speedMs),
+    openParkingItemInfor: () => this.openParkingItemInfor(),
+    selected: (name) => (this.mySelect = name),
+    texts: () => ({
+      metre: this.translate.instant('METRE'),
+      kilometre: this.translate.instant('KILOMETRE'),
+      error: this.translate.instant('DISTANCE_ERROR'),
+    }),
+  });
+  protected readonly distance = this.markers.distance;
+
+  api?: BMapApi;
+  map?: BMapMap;
+  /** True until the first position fix has been handled. */
+  fromMainPending = false;
+  /** The centre the next query is about. */
+  centerPoint?: MapPoint;
+  /** Name of the selected lot. */
+  mySelect?: string;
+  markercurrLocation?: BMapMarker;
+  MapMoveEvenTimout?: ReturnType<typeof setTimeout>;
+  /** Whether the strip is marked shown; it starts visible but marked hidden. */
+  parkingItemDisply = false;
+
+  /** Counts entries and leaves, so a map script that loads after a leave builds nothing. */
+  private entryTurn = 0;
+  private shown = false;
+  /** Counts queries: only the newest one's reply is applied. */
+  private queryTurn = 0;
+  private destroyed = false;
+  private stripReady = false;
+  /** A strip move asked for while the cards are being rendered. */
+  private pendingStripMove?: { index: number; speedMs: number };
+  private backAction?: Subscription;
+
+  constructor() {
+    super();
+    // A lot picked in an earlier visit of the map search is forgotten.
+    UserDateStore.setSearchSelectLot(undefined);
+  }
+
+  ngOnInit(): void {
+    this.fromMainPending = this.fromMain() === true;
+  }
+
+  ionViewWillEnter(): void {
+    this.shown = true;
+    this.markers.itenOnclickedEnable = true;
+    void this.enter(++this.entryTurn);
+  }
+
+  ionViewDidEnter(): void {
+    this.backAction?.unsubscribe();
+    this.backAction = this.platform.backButton.subscribeWithPriority(BACK_PRIORITY, () => this.gotoBack());
+    PermissionUtil.checkPermissions(ANDROID_PERMISSION.ACCESS_FINE_LOCATION, this.permissions);
+  }
+
+  ionViewWillLeave(): void {
+    this.backAction?.unsubscribe();
+    this.backAction = undefined;
+  }
+
+  ionViewDidLeave(): void {
+    this.shown = false;
+    this.entryTurn++;
+    this.positionSource.stop();
+    if (this.markercurrLocation) {
+      const { lng, lat } = this.markercurrLocation.getPosition();
+      UserDateStore.setMyLocation(new MapPoint(lng, lat));
+    }
+    if (this.centerPoint) {
+      UserDateStore.setMyCenterPoin(this.centerPoint);
+    }
+    if (this.mySelect) {
+      UserDateStore.setMapIsSelect(this.mySelect);
+    }
+    const zoom = this.map?.getZoom();
+    if (typeof zoom === 'number' && Number.isFinite(zoom)) {
+      UserDateStore.setMapZoom(zoom);
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.backAction?.unsubscribe();
+    clearTimeout(this.MapMoveEvenTimout);
+    this.markers.dispose();
+    if (this.shown) {
+      this.positionSource.stop();
+    }
+  }
+
+  private async enter(entry: number): Promise<void> {
+    let api: BMapApi;
+    try {
+      api = await this.loader();
+    } catch {
+      if (entry === this.entryTurn) {
+        this.presentToast(this.translate.instant('NET_ERROR'), this.toastCtrl);
+      }
+      return;
+    }
+    if (entry !== this.entryTurn || this.destroyed) {
+      return;
+    }
+    GeolocationHelper.useMapService(api);
+    this.loadBMap(api);
+    this.LocationPoint();
+  }
+
+  /** A new map on every entry, centred on the picked lot, the remembered centre or the default one. */
+  loadBMap(api: BMapApi): void {
+    this.api = api;
+    const map = new api.Map(this.mapElement().nativeElement);
+    this.map = map;
+    this.markers.attach(api, map);
+    this.mySelect = UserDateStore.getMapIsSelect();
+    const picked = UserDateStore.getSearchSelectLot();
+    const remembered = UserDateStore.getMyCenterPoin();
+    if (picked) {
+      this.centerPoint = new MapPoint(picked.lng, picked.lat);
+    } else if (remembered) {
+      this.centerPoint = new MapPoint(remembered.lng, remembered.lat);
+    } else {
+      this.centerPoint = new MapPoint(environment.defaultCenter.lng, environment.defaultCenter.lat);
+    }
+    const zoom = UserDateStore.getMapZoom() ?? DEFAULT_ZOOM;
+    map.centerAndZoom(new api.Point(this.centerPoint.lng, this.centerPoint.lat), zoom);
+    map.enableScrollWheelZoom();
+    map.addEventListener('click', (event) => this.mapTapped(event));
+    map.addControl(new api.ScaleControl({ anchor: BMAP_ANCHOR_BOTTOM_LEFT }));
+    map.addControl(
+      new api.NavigationControl({
+        anchor: BMAP_ANCHOR_BOTTOM_RIGHT,
+        type: BMAP_NAVIGATION_CONTROL_SMALL,
+        offset: new api.Size(25, 150),
+      }),
+    );
+    map.disableDoubleClickZoom();
+    map.enableAutoResize();
+    const location = UserDateStore.getMyLocation();
+    if (location) {
+      map.panTo(new api.Point(location.lng, location.lat));
+    }
+    this.bindMapMoveEven(map);
+    this.getParkingLotInfor(this.centerPoint.lat, this.centerPoint.lng, BmapPage.boundsOf(map));
+  }
+
+  /** After a move of the map: one query 1000 ms after the last move end with a new centre. */
+  bindMapMoveEven(map: BMapMap): void {
+    const moved = () => {
+      if (map !== this.map || this.destroyed) {
+        return;
+      }
+      const center = map.getCenter();
+      if (this.centerPoint && center.lng === this.centerPoint.lng && center.lat === this.centerPoint.lat) {
+        return;
+      }
+      this.centerPoint = new MapPoint(center.lng, center.lat);
+      const bounds = BmapPage.boundsOf(map);
+      clearTimeout(this.MapMoveEvenTimout);
+      this.MapMoveEvenTimout = setTimeout(() => {
+        this.MapMoveEvenTimout = undefined;
+        const point = this.centerPoint!;
+        this.getParkingLotInfor(point.lat, point.lng, bounds);
+      }, MOVE_QUERY_DELAY_MS);
+    };
+    map.addEventListener('moveend', moved);
+    map.addEventListener('zoomend', moved);
+  }
+
+  /** Asks for the lots of the rectangle, or around the point without one. */
+  getParkingLotInfor(lat: number, lng: number, bounds: MapBounds | undefined): void {
+    this.parkingList.set([]);
+    this.markers.MapMarketList = [];
+    const post = new ParkingLotPostPo();
+    post.pageSize = 50;
+    post.lng = lng;
+    post.lat = lat;
+    if (bounds) {
+      post.latMin = bounds.min.lat;
+      post.lngMin = bounds.min.lng;
+      post.latMax = bounds.max.lat;
+      post.lngMax = bounds.max.lng;
+      post.radius = 0;
+    } else {
+      post.radius = QUERY_RADIUS;
+    }
+    const turn = ++this.queryTurn;
+    const current = () => turn === this.queryTurn && !this.destroyed;
+    this.http.Post<ParkingLotRspPo>(ServerConfig.getParkingLotRealStatus(), post).then(
+      (reply) => {
+        if (!current()) {
+          return;
+        }
+        try {
+          this.showLots(reply);
+        } catch (error) {
+          this.presentToast(error instanceof Error ? error.message : String(error), this.toastCtrl);
+        }
+      },
+      () => {
+        if (current()) {
+          this.presentToast(this.translate.instant('NET_ERROR'), this.toastCtrl);
+        }
+      },
+    );
+  }
+
+  private showLots(reply: ParkingLotRspPo): void {
+    if (reply.ret !== HttpManager.HTTP_RESP_OK) {
+      this.presentToast(reply.msg, this.toastCtrl);
+      return;
+    }
+    this.map?.clearOverlays();
+    this.markers.dropSelection();
+    if (this.markercurrLocation) {
+      const { lng, lat } = this.markercurrLocation.getPosition();
+      this.setLocation(lng, lat);
+    }
+    const lots = reply.parkings ?? [];
+    if (lots.length === 0) {
+      this.presentToast(this.translate.instant('NO_LOT_NEARBY'), this.toastCtrl);
+      return;
+    }
+    lots.forEach((lot, index) => this.markers.updateToMap(lot, index));
+    this.parkingList.set([...lots]);
+    const named = this.fromMainPending ? -1 : lots.findIndex((lot) => lot.name === this.mySelect);
+    const index = Math.max(named, 0);
+    this.renderStrip(index);
+    this.markers.onItemClicked(this.markers.MapMarketList[index]);
+  }
+
+  /** The position source of the platform places the location marker. */
+  LocationPoint(): void {
+    this.positionSource.start(
+      (lng, lat) => {
+        if (this.shown && !this.destroyed) {
+          this.setLocation(lng, lat);
+        }
+      },
+      (error) => {
+        if (this.shown && !this.destroyed) {
+          this.alertdialog(`code: ${error.code}\nmessage: ${error.message}\n`);
+        }
+      },
+    );
+  }
+
+  /** Places the location marker; the first fix of a page opened from home moves the map there. */
+  setLocation(lng: number, lat: number): void {
+    const api = this.api;
+    const map = this.map;
+    if (!lng || !lat || !api || !map) {
+      return;
+    }
+    if (this.markercurrLocation) {
+      map.removeOverlay(this.markercurrLocation);
+    }
+    const icon = new api.Icon('./assets/images/point_blue.jpg', new api.Size(39, 39));
+    const marker = new api.Marker(new api.Point(lng, lat), { icon });
+    marker.setZIndex(999);
+    marker.setTop(true);
+    map.addOverlay(marker);
+    this.markercurrLocation = marker;
+    if (this.fromMainPending) {
+      this.fromMainPending = false;
+      this.moveToLocation();
+    }
+  }
+
+  moveToLocation(): void {
+    if (!this.markercurrLocation || !this.map) {
+      return;
+    }
+    this.map.setZoom(DEFAULT_ZOOM);
+    this.map.panTo(this.markercurrLocation.getPosition());
+  }
+
+  gotoBmapSearch(): void {
+    void this.nav.push('BmapSearchPage', { parkingList: this.parkingList() });
+  }
+
+  /** The lot list around the phone's position; nothing before the first fix. */
+  gotoLotList(): void {
+    if (!this.markercurrLocation) {
+      return;
+    }
+    const { lat, lng } = this.markercurrLocation.getPosition();
+    void this.nav.push('LotListPage', { parkingList: this.parkingList(), lat, lng });
+  }
+
+  /** Back hides a shown strip first. */
+  override gotoBack(): void {
+    if (this.parkingItemDisply) {
+      this.hideStrip();
+      return;
+    }
+    super.gotoBack();
+  }
+
+  // Cards
+
+  gotoLotDetail(_event: Event, lot: ParkingLotPo): void {
+    lot.distanceStr = String(this.distance());
+    this.centerPoint = new MapPoint(lot.lng, lot.lat);
+    void this.nav.push('LotDetailPage', { parkItem: lot });
+  }
+
+  booking(lot: ParkingLotPo): void {
+    if (reservationFull(lot)) {
+      this.alertdialog(this.translate.instant('BOOKING_FULL'));
+      return;
+    }
+    void ReserveLogic.getReservePage(this, this.http, reserveLotOf(lot));
+  }
+
+  navigation(lot: ParkingLotPo): void {
+    this.centerPoint = new MapPoint(lot.lng, lot.lat);
+    MapLogic.navigation(this, this.platform, this.sheetCtrl, this.alertCtrl, lot.lat, lot.lng);
+  }
+
+  /** A swipe came to rest on a following card. */
+  slideChanged(): void {
+    if (!this.markers.itenOnclickedEnable) {
+      return;
+    }
+    const active = this.strip()?.nativeElement.swiper?.activeIndex ?? 0;
+    const index = Math.min(Math.max(active, 0), this.markers.MapMarketList.length);
+    if (index !== this.markers.currParkingLotItem) {
+      this.markers.onItemClicked(this.markers.MapMarketList[index]);
+    }
+  }
+
+  /** A swipe came to rest on a preceding card. */
+  slideChangedPrev(): void {
+    const active = this.strip()?.nativeElement.swiper?.activeIndex ?? 0;
+    this.markers.onItemClicked(this.markers.MapMarketList[active]);
+  }
+
+  openParkingItemInfor(): void {
+    if (!this.parkingItemDisply) {
+      this.stripHidden.set(false);
+      this.parkingItemDisply = true;
+    }
+  }
+
+  private hideStrip(): void {
+    this.stripHidden.set(true);
+    this.parkingItemDisply = false;
+  }
+
+  private mapTapped(event: BMapEvent): void {
+    // A tap on a marker is the marker's, not the map's.
+    if (event.overlay) {
+      return;
+    }
+    if (this.parkingItemDisply) {
+      this.hideStrip();
+    }
+    this.markers.mapTapped();
+  }
+
+  /** Moves the strip to a card without raising its own change events. */
+  private moveStrip(index: number, speedMs: number): void {
+    const swiper = this.strip()?.nativeElement.swiper;
+    if (this.pendingStripMove || !this.stripReady || !swiper) {
+      this.pendingStripMove = { index, speedMs };
+      return;
+    }
+    swiper.slideTo(index, speedMs, false);
+  }
+
+  /** New cards: once they are rendered the carousel counts them again and moves to `index`. */
+  private renderStrip(index: number): void {
+    this.pendingStripMove = { index, speedMs: STRIP_MOVE_MS };
+    afterNextRender(
+      {
+        write: () => {
+          const el = this.strip()?.nativeElement;
+          const move = this.pendingStripMove;
+          this.pendingStripMove = undefined;
+          if (!el || this.destroyed) {
+            return;
+          }
+          if (!this.stripReady) {
+            this.stripReady = true;
+            Object.assign(el, { slidesPerView: 1.15, centeredSlides: true, spaceBetween: 8 });
+            el.initialize();
+          } else {
+            el.swiper?.update();
+          }
+          if (move) {
+            el.swiper?.slideTo(move.index, move.speedMs, false);
+          }
+        },
+      },
+      { injector: this.injector },
+    );
+  }
+
+  /** The visible rectangle, when the map reports both corners. */
+  private static boundsOf(map: BMapMap): MapBounds | undefined {
+    const bounds = map.getBounds();
+    const sw = bounds?.getSouthWest();
+    const ne = bounds?.getNorthEast();
+    if (!sw || !ne) {
+      return undefined;
+    }
+    return new MapBounds(new MapPoint(sw.lng, sw.lat), new MapPoint(ne.lng, ne.lat));
+  }
+}

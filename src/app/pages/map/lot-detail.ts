@@ -1,0 +1,85 @@
+import { Component, computed, inject, input } from '@angular/core';
+import {
+  ActionSheetController,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  Platform,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ParkingLotPo } from '../../records/parking-lot';
+import { HttpManager } from '../../services/http-manager';
+import { BasePage } from '../base-page';
+import { ReserveLogic } from '../reserve/reserve-logic';
+import { MapLogic } from './map-logic';
+import { reservationFull, reserveLotOf, takesNoReservation } from './lot-rules';
+
+/** One charging period as the page shows it. */
+export interface LotPeriodRow {
+  time: string;
+  timeMode: unknown;
+}
+
+/**
+ * One lot as its opener read it: picture, name, address and distance, berths, charging periods
+ * and fee description, with "预定" and "导航".
+ */
+@Component({
+  selector: 'page-lot-detail',
+  templateUrl: 'lot-detail.html',
+  styleUrl: 'lot-detail.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, TranslatePipe],
+})
+export class LotDetailPage extends BasePage {
+  /** The lot, with the distance text its opener showed. */
+  readonly parkItem = input<ParkingLotPo>();
+
+  private readonly http = inject(HttpManager);
+  private readonly platform = inject(Platform);
+  private readonly sheetCtrl = inject(ActionSheetController);
+
+  protected readonly mParkingLot = computed(() => this.parkItem() ?? new ParkingLotPo());
+  protected readonly distance = computed(() => this.mParkingLot().distanceStr);
+  /** The lot's picture, when it has one at an http or https address. */
+  protected readonly parkingIcon = computed(() => LotDetailPage.pictureAddress(this.mParkingLot().parkingIcon));
+  protected readonly hasPic = computed(() => this.parkingIcon() !== undefined);
+  protected readonly timesList = computed<LotPeriodRow[]>(() =>
+    (Array.isArray(this.mParkingLot().timeList) ? this.mParkingLot().timeList : []).map((period) => ({
+      time: `${period.startHour}:${period.startMinute}-${period.endHour}:${period.endMinute}`,
+      timeMode: period.timeMode,
+    })),
+  );
+  protected readonly reserveDisabled = computed(() => takesNoReservation(this.mParkingLot()));
+
+  gotoReserve(): void {
+    const lot = this.mParkingLot();
+    if (reservationFull(lot)) {
+      this.alertdialog(this.translate.instant('BOOKING_FULL'));
+      return;
+    }
+    void ReserveLogic.getReservePage(this, this.http, reserveLotOf(lot));
+  }
+
+  gotoNavi(): void {
+    const lot = this.mParkingLot();
+    MapLogic.navigation(this, this.platform, this.sheetCtrl, this.alertCtrl, lot.lat, lot.lng);
+  }
+
+  /** A picture address from the server is used only when it is absolute http or https. */
+  static pictureAddress(icon: unknown): string | undefined {
+    if (typeof icon !== 'string' || icon === '') {
+      return undefined;
+    }
+    try {
+      const url = new URL(icon);
+      return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+}

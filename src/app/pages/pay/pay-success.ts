@@ -1,0 +1,30 @@
+import { Component, computed, inject, input } from '@angular/core';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { EndParkRspPo } from '../../records/pay';
+import { NavService } from '../../services/nav';
+
+/** The receipt of a paid parking order; "确定" and back lead to the home page beneath it. */
+@Component({
+  selector: 'page-pay-success',
+  templateUrl: 'pay-success.html',
+  styleUrl: 'pay-success.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, TranslatePipe],
+})
+export class PaySuccessPage {
+  /** The end-parking reply of the paid order, as the pay page received it. */
+  readonly ParkOder = input<EndParkRspPo | null>();
+
+  private readonly nav = inject(NavService);
+
+  protected readonly order = computed(() => this.ParkOder()?.order ?? undefined);
+  /** The fee in yuan with two decimals. */
+  protected readonly cost = computed(() => {
+    const fee = this.order()?.parkFee;
+    return (typeof fee === 'number' && Number.isFinite(fee) ? fee / 100 : 0).toFixed(2);
+  });
+
+  gotoMain(): void {
+    void this.nav.pop();
+  }
+}

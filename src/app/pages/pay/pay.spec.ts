@@ -1,0 +1,398 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController, AlertOptions, LoadingController } from '@ionic/angular';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
+import type { DevWechatHook } from '../../platform/dev-hook-types';
+import { ParkOrderPo } from '../../records/parking-order';
+import { EndParkRspPo } from '../../records/pay';
+import { CommonUtil } from '../../services/common-util';
+import { EncodeUtil } from '../../services/encode-util';
+import { ENDPOINTS, EndpointName } from '../../services/endpoints';
+import { HttpManager } from '../../services/http-manager';
+import { NavService } from '../../services/nav';
+import { UserDateStore } from '../../services/user-date-store';
+import { PayPage } from './pay';
+import { PaySuccessPage } from './pay-success';
+
+interface Call {
+  url: string;
+  body: Record<string, unknown>;
+  resolve: (reply: unknown) => void;
+  reject: (error: unknown) => void;
+}
+
+function fakeHttp() {
+  const calls: Call[] = [];
+  return {
+    calls,
+    Post: vi.fn((url: string, body: object) => new Promise((resolve, reject) => calls.push({ url, body: { ...body }, resolve, reject }))),
+    to: (name: EndpointName) => calls.filter((call) => call.url.endsWith(ENDPOINTS[name])),
+  };
+}
+
+function endPark(order: Partial<ParkOrderPo> = {}): EndParkRspPo {
+  return {
+    ret: 0,
+    msg: '',
+    balance: 1000,
+    order: {
+      orderNum: 'P-20270301-1',
+      parkFee: 900,
+      parkingName: '人民路停车场',
+      license: '粤B12345',
+      berthNum: 'A001',
+      duration: '1小时30分钟',
+      comeTime: '2027-03-01 08:30:00',
+      ...order,
+    },
+  } as EndParkRspPo;
+}
+
+function wechatHook(overrides: Partial<DevWechatHook> = {}): DevWechatHook {
+  return {
+    installed: true,
+    installCheckFails: false,
+    pay: 'success',
+    auth: 'success',
+    authCode: '',
+    errorText: '支付失败',
+    payDelayMs: 0,
+    payments: [],
+    auths: 0,
+    ...overrides,
+  };
+}
+
+const flush = () => vi.advanceTimersByTimeAsync(0);
+
+describe('PayPage', () => {
+  let http: ReturnType<typeof fakeHttp>;
+  let alerts: AlertOptions[];
+  let nav: { changing: Subject<void>; push: ReturnType<typeof vi.fn>; replace: ReturnType<typeof vi.fn> };
+
+  function create(parkOder: EndParkRspPo | null = endPark(), balance = '10.00') {
+    UserDateStore.setBalance(balance);
+    const fixture = TestBed.createComponent(PayPage);
+    fixture.componentRef.setInput('ParkOder', parkOder);
+    fixture.componentInstance.ionViewWillEnter();
+    fixture.detectChanges();
+    const el: HTMLElement = fixture.nativeElement;
+    const one = (id: string) => el.querySelector<HTMLElement>(`[data-testid="${id}"]`)!;
+    const text = (id: string) => one(id)?.textContent?.trim();
+    const render = async () => {
+      await flush();
+      fixture.detectChanges();
+    };
+    const typePassword = async (password: string) => {
+      fixture.componentInstance.r64ChargePasswordForm.controls.chargePasswordCtrl.setValue(password);
+      await render();
+    };
+    const submitPassword = () => one('pay-password-submit').closest('form')!.dispatchEvent(new Event('submit'));
+    return { fixture, page: fixture.componentInstance, el, one, text, render, typePassword, submitPassword };
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    localStorage.clear();
+    UserDateStore.setUserName('13800000001');
+    window.__parkingDev = { wechat: wechatHook() };
+    http = fakeHttp();
+    alerts = [];
+    nav = { changing: new Subject<void>(), push: vi.fn(async () => true), replace: vi.fn(async () => true) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        { provide: HttpManager, useValue: http },
+        { provide: NavService, useValue: nav },
+        {
+          provide: AlertController,
+          useValue: {
+            create: async (options: AlertOptions) => {
+              alerts.push(options);
+              return { present: async () => undefined, onDidDismiss: () => Promise.resolve({}) };
+            },
+          },
+        },
+        { provide: LoadingController, useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true }) } },
+      ],
+    });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('zh', { SURE: '确定', NET_ERROR: '网络异常', BERTH_NUMBER: '泊位编号' });
+    translate.use('zh');
+  });
+
+  afterEach(async () => {
+    // A WeChat payment left waiting would hold the bridge for the next test.
+    for (const call of http.calls) {
+      call.reject(new Error('test over'));
+    }
+    await flush();
+    TestBed.resetTestingModule();
+    vi.useRealTimers();
+    delete window.__parkingDev;
+    localStorage.clear();
+  });
+
+  describe('fee card', () => {
+    it('shows the fee, the balance and the order as received', async () => {
+      const { text, render } = create();
+      await render();
+      expect(text('pay-cost')).toBe('￥9.00');
+      expect(text('pay-balance')).toBe('10.00元');
+      expect(text('pay-parking-name')).toBe('人民路停车场');
+      expect(text('pay-license')).toBe('粤B12345');
+      expect(text('pay-berth')).toBe('A001');
+      expect(text('pay-duration')).toBe('1小时30分钟');
+      expect(text('pay-come-time')).toBe('2027-03-01 08:30:00');
+      expect(text('pay-method-line')).toBe('电子钱包支付，更换');
+    });
+
+    it.each([
+      [900, '10.00', false, '电子钱包'],
+      [1000, '10.00', false, '电子钱包'],
+      [1000, '9.00', true, '微信'],
+    ])('fee %i fen with balance %s: red %s, method %s', async (parkFee, balance, red, method) => {
+      const { one, page, render } = create(endPark({ parkFee }), balance);
+      await render();
+      expect(one('pay-balance').classList.contains('short')).toBe(red);
+      expect(page.chargeStyleName()).toBe(method);
+    });
+
+    it('chooses afresh with the stored balance every time it comes back into view', async () => {
+      const { page, one, render } = create(endPark({ parkFee: 1500 }), '10.00');
+      expect(page.sIdSelected()).toBe('weixin');
+      UserDateStore.setBalance('20.00');
+      page.ionViewWillEnter();
+      await render();
+      expect(page.sIdSelected()).toBe('wallet');
+      expect(page.chargeStyleList()[0]).toMatchObject({ enable: true, msg: '可用余额(元)：20.00' });
+      expect(one('pay-balance').classList.contains('short')).toBe(false);
+    });
+  });
+
+  describe('wallet', () => {
+    it('opens the password sheet on "确认支付"', async () => {
+      const { one, render } = create();
+      one('pay-confirm').click();
+      await render();
+      expect(one('pay-password-sheet').classList.contains('open')).toBe(true);
+      expect(http.calls).toHaveLength(0);
+    });
+
+    it.each([
+      ['12345', false],
+      ['123456', true],
+      ['abcDEF1234567890', true],
+      ['abcDEF12345678901', false],
+      ['abc 123', false],
+      ['ａｂｃ１２３', false],
+      ['abcdé1', false],
+    ])('enables "确定" for the password %j: %s', async (password, valid) => {
+      const { one, typePassword } = create();
+      await typePassword(password);
+      expect((one('pay-password-submit') as HTMLIonButtonElement).disabled).toBe(!valid);
+    });
+
+    it('pays with the encoded order number and the password digest, then shows the receipt in its place', async () => {
+      const { fixture, page, typePassword, submitPassword } = create();
+      page.showChargePassword();
+      await typePassword('pay123');
+      submitPassword();
+      const [call] = http.to('getConfirmParkOrder');
+      expect(call.body).toEqual({
+        orderNum: EncodeUtil.encode('P-20270301-1'),
+        password: CommonUtil.strToSaltHash('13800000001', 'pay123'),
+      });
+      call.resolve({ ret: 0, msg: '' });
+      await flush();
+      expect(nav.replace).toHaveBeenCalledWith(fixture.nativeElement, 'PaySuccessPage', { ParkOder: endPark() }, undefined, undefined);
+    });
+
+    it('sends one payment however often the password form is submitted', async () => {
+      const { typePassword, submitPassword, page } = create();
+      await typePassword('pay123');
+      submitPassword();
+      submitPassword();
+      page.gotoPay();
+      await flush();
+      expect(http.to('getConfirmParkOrder')).toHaveLength(1);
+    });
+
+    it('keeps the sheet and the password after a refusal', async () => {
+      const { page, one, typePassword, submitPassword, render } = create();
+      page.showChargePassword();
+      await typePassword('pay123');
+      submitPassword();
+      http.to('getConfirmParkOrder')[0].resolve({ ret: -3, msg: '支付密码错误' });
+      await render();
+      expect(alerts.map((a) => a.message)).toEqual(['支付密码错误']);
+      expect(one('pay-password-sheet').classList.contains('open')).toBe(true);
+      expect(page.r64ChargePasswordForm.value.chargePasswordCtrl).toBe('pay123');
+      expect(nav.replace).not.toHaveBeenCalled();
+      submitPassword();
+      expect(http.to('getConfirmParkOrder')).toHaveLength(2);
+    });
+
+    it('says "网络异常" when no reply comes', async () => {
+      const { typePassword, submitPassword } = create();
+      await typePassword('pay123');
+      submitPassword();
+      http.to('getConfirmParkOrder')[0].reject(new Error('offline'));
+      await flush();
+      expect(alerts.map((a) => a.message)).toEqual(['网络异常']);
+    });
+
+    it('pays a free order at once with the digest of nothing, whatever the balance', async () => {
+      const { page } = create(endPark({ parkFee: 0 }), '0.00');
+      page.gotoPay();
+      const [call] = http.to('getConfirmParkOrder');
+      expect(call.body['password']).toBe(CommonUtil.strToSaltHash('13800000001', ''));
+      expect(page.chargePasswordOpen()).toBe(false);
+    });
+
+    it('refuses an empty password while the fee is above 0', async () => {
+      const { page } = create();
+      await page.gotoChargePassword();
+      await flush();
+      expect(alerts.map((a) => a.message)).toEqual(['密码不能为空']);
+      expect(http.calls).toHaveLength(0);
+    });
+
+    it('navigates nowhere when the reply comes after the page has gone', async () => {
+      const { fixture, typePassword, submitPassword } = create();
+      await typePassword('pay123');
+      submitPassword();
+      fixture.destroy();
+      http.to('getConfirmParkOrder')[0].resolve({ ret: 0, msg: '' });
+      await flush();
+      expect(nav.replace).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('WeChat', () => {
+    function payByWechat() {
+      const view = create(endPark({ parkFee: 1500 }), '10.00');
+      view.page.gotoPay();
+      return view;
+    }
+
+    async function prepay(reply: unknown = { ret: 0, msg: '', order: { orderNumber: 'WX-1', partnerid: 'm', prepayid: 'p', noncestr: 'n', timestamp: 't', sign: 's' } }) {
+      await flush();
+      const [call] = http.to('getWxParkPrepayOrder');
+      call.resolve(reply);
+      await flush();
+      return call;
+    }
+
+    it('pays through the bridge, sends the notice, and shows the receipt in place of the page', async () => {
+      const { fixture } = payByWechat();
+      const call = await prepay();
+      expect(call.body).toEqual({ orderNum: EncodeUtil.encode('P-20270301-1') });
+      const [notice] = http.to('getWxParkOk');
+      expect(notice.body).toEqual({ orderNum: EncodeUtil.encode('WX-1') });
+      notice.resolve({ ret: 0, msg: '' });
+      await flush();
+      expect(nav.replace).toHaveBeenCalledWith(fixture.nativeElement, 'PaySuccessPage', { ParkOder: endPark({ parkFee: 1500 }) }, undefined, undefined);
+    });
+
+    it.each([
+      ['cancelled', { pay: 'cancel' }, []],
+      ['refused', { pay: 'error', errorText: '余额不足' }, ['错误类型：余额不足']],
+    ] as const)('shows nothing or the failure when the payment is %s', async (_case, hook, messages) => {
+      window.__parkingDev!.wechat = wechatHook(hook);
+      payByWechat();
+      await prepay();
+      expect(alerts.map((a) => a.message)).toEqual(messages);
+      expect(http.to('getWxParkOk')).toHaveLength(0);
+      expect(nav.replace).not.toHaveBeenCalled();
+    });
+
+    it('says "请安装微信" without asking the server when WeChat is missing', async () => {
+      window.__parkingDev!.wechat = wechatHook({ installed: false });
+      payByWechat();
+      await flush();
+      expect(alerts.map((a) => a.message)).toEqual(['请安装微信']);
+      expect(http.calls).toHaveLength(0);
+    });
+
+    it('shows the notice refusal and "网络异常" for a notice without reply', async () => {
+      payByWechat();
+      await prepay();
+      http.to('getWxParkOk')[0].resolve({ ret: -5, msg: '订单状态异常' });
+      await flush();
+      expect(alerts.map((a) => a.message)).toEqual(['订单状态异常']);
+    });
+
+    it('sends one payment however often "确认支付" is pressed', async () => {
+      const { page } = payByWechat();
+      page.gotoPay();
+      await flush();
+      page.gotoPay();
+      await flush();
+      expect(http.to('getWxParkPrepayOrder')).toHaveLength(1);
+      expect(window.__parkingDev!.wechat!.payments).toHaveLength(0);
+      await prepay();
+      expect(window.__parkingDev!.wechat!.payments).toHaveLength(1);
+    });
+
+    it('pays at once on a tap on the enabled WeChat row, closing the sheet; a disabled row does nothing', async () => {
+      const { page, one, render } = create(endPark({ parkFee: 1500 }), '10.00');
+      page.changeChargeStyle();
+      await render();
+      one('pay-method-wallet').click();
+      await render();
+      expect(page.chargeStyleOpen()).toBe(true);
+      expect(page.sIdSelected()).toBe('weixin');
+      one('pay-method-weixin').click();
+      await render();
+      expect(page.chargeStyleOpen()).toBe(false);
+      expect(http.to('getWxParkPrepayOrder')).toHaveLength(1);
+    });
+  });
+
+  it('opens the recharge page with the balance as a number, and the password recovery', async () => {
+    const { one, render } = create(endPark(), '12.50');
+    one('pay-recharge').click();
+    one('pay-forget').click();
+    await render();
+    expect(nav.push.mock.calls).toEqual([['WalletRechargePage', { Balance: 12.5 }], ['ForgetPasswordPage']]);
+  });
+});
+
+describe('PaySuccessPage', () => {
+  let nav: { pop: ReturnType<typeof vi.fn> };
+
+  beforeEach(() => {
+    nav = { pop: vi.fn(async () => true) };
+    TestBed.configureTestingModule({ providers: [provideTranslateService(), { provide: NavService, useValue: nav }] });
+  });
+
+  afterEach(() => TestBed.resetTestingModule());
+
+  function create(order: Partial<ParkOrderPo>) {
+    const fixture = TestBed.createComponent(PaySuccessPage);
+    fixture.componentRef.setInput('ParkOder', endPark(order));
+    fixture.detectChanges();
+    const el: HTMLElement = fixture.nativeElement;
+    return (id: string) => el.querySelector(`[data-testid="${id}"]`)?.textContent?.trim();
+  }
+
+  it.each([
+    [0, '￥0.00'],
+    [5, '￥0.05'],
+    [120, '￥1.20'],
+  ])('shows a fee of %i fen as %s', (parkFee, text) => {
+    expect(create({ parkFee })('pay-success-cost')).toBe(text);
+  });
+
+  it('shows the order as received and pops back home on "确定"', () => {
+    const text = create({ comeTime: '2027-03-01 08:30:00', duration: '1小时30分钟' });
+    expect(text('pay-success-come-time')).toBe('2027-03-01 08:30:00');
+    expect(text('pay-success-duration')).toBe('1小时30分钟');
+    expect(text('pay-success-parking-name')).toBe('人民路停车场');
+    (TestBed.inject(NavService) as unknown as typeof nav).pop.mockClear();
+    const fixture = TestBed.createComponent(PaySuccessPage);
+    fixture.componentInstance.gotoMain();
+    expect(nav.pop).toHaveBeenCalledOnce();
+  });
+});

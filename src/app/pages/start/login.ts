@@ -1,0 +1,261 @@
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonList,
+  IonTitle,
+  IonToolbar,
+  ToastController,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { LoginPostPo, LoginRspPo, WxLoginRspPo } from '../../records/login';
+import { WxAuthCodePostPo } from '../../records/wechat';
+import { CommonUtil } from '../../services/common-util';
+import { EncodeUtil } from '../../services/encode-util';
+import { HttpManager } from '../../services/http-manager';
+import { ServerConfig } from '../../services/server-config';
+import { UserDateStore } from '../../services/user-date-store';
+import { WechatManager } from '../../services/wechat-manager';
+import { BasePage } from '../base-page';
+
+/** WeChat's text when the user left it without authorising: nothing is shown then. */
+const WECHAT_CANCEL = '用户点击取消并返回';
+const KEY_FILTER_TOAST = '只能输入字母或数字';
+
+/** True for a digit or an unaccented Latin letter (by its first UTF-16 unit). */
+function isLetterOrDigit(code: number): boolean {
+  return (code >= 48 && code <= 57) || (code >= 65 && code <= 90) || (code >= 97 && code <= 122);
+}
+
+/** Starts a session, by account and password or through WeChat, and makes the home page the root. */
+@Component({
+  selector: 'page-login',
+  templateUrl: 'login.html',
+  styleUrl: 'login.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+    ReactiveFormsModule,
+    TranslatePipe,
+  ],
+})
+export class LoginPage extends BasePage {
+  private readonly http = inject(HttpManager);
+  private readonly toastCtrl = inject(ToastController);
+
+  readonly login = new FormGroup({
+    user: new FormControl(UserDateStore.getUserName() ?? '', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.minLength(6), Validators.maxLength(20)],
+    }),
+    password: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.maxLength(20)] }),
+  });
+  /** The login button follows the form's validity. */
+  protected readonly formValid = signal(this.login.valid);
+  protected readonly logoSrc = ServerConfig.currentUser.logoSrc;
+
+  /** The one request record of every password login. */
+  readonly mLoginPostPo = new LoginPostPo();
+  /** The last reply of a password login. */
+  loginRspPo?: LoginRspPo;
+
+  /** A login (password or WeChat) is on its way: further presses wait for it. */
+  private busy = false;
+  private destroyed = false;
+
+  constructor() {
+    super();
+    this.login.statusChanges
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.formValid.set(this.login.valid));
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  }
+
+  /** A three-second toast at the bottom. */
+  override presentToast(msg?: string, toastCtrl: ToastController = this.toastCtrl): void {
+    super.presentToast(msg, toastCtrl);
+  }
+
+  /** Key-release filter of the password: a key whose text does not begin with a letter or digit is taken out again. */
+  onKey(event: KeyboardEvent): void {
+    const key = event.key;
+    if (!key || isLetterOrDigit(key.charCodeAt(0))) {
+      return;
+    }
+    const control = this.login.controls.password;
+    const value = control.value;
+    const at = value.indexOf(key);
+    // The input filter may have taken it out already (and told the user).
+    if (at < 0) {
+      return;
+    }
+    control.setValue(value.slice(0, at) + value.slice(at + key.length));
+    this.presentToast(KEY_FILTER_TOAST);
+  }
+
+  /**
+   * The same filter on every change of the field: soft keyboards report their keys as
+   * "Unidentified", and pasted text brings no key at all.
+   */
+  onPasswordInput(event: Event): void {
+    const field = event.target as HTMLIonInputElement | null;
+    const value = String(field?.value ?? '');
+    const kept = [...value].filter((char) => isLetterOrDigit(char.charCodeAt(0)) && char.length === 1).join('');
+    if (kept === value) {
+      return;
+    }
+    this.login.controls.password.setValue(kept);
+    if (field) {
+      field.value = kept;
+    }
+    this.presentToast(KEY_FILTER_TOAST);
+  }
+
+  /** Password login. */
+  async goToLogin(): Promise<void> {
+    if (this.busy || !this.login.valid) {
+      return;
+    }
+    const account = this.login.controls.user.value;
+    const password = this.login.controls.password.value;
+    // The plain password never enters the request record: only its digest does.
+    if (!CommonUtil.checkEmail(account) && !CommonUtil.MobileFilter(account)) {
+      this.alertdialog('帐号输入有错，请重新输入!');
+      return;
+    }
+    this.mLoginPostPo.password = CommonUtil.strToSaltHash(account, password);
+    this.mLoginPostPo.loginName = EncodeUtil.encode(account);
+    this.busy = true;
+    try {
+      this.progressShow();
+      let reply: LoginRspPo;
+      try {
+        reply = await this.http.Post<LoginRspPo>(ServerConfig.getLoginUrl(), this.mLoginPostPo);
+      } catch {
+        this.progressHide();
+        this.alertdialog(await this.text('NET_ERROR'));
+        return;
+      }
+      if (this.destroyed) {
+        return;
+      }
+      try {
+        this.loginRspPo = reply;
+        this.progressHide();
+        if (reply.ret !== 0) {
+          this.alertdialog(reply.msg);
+          return;
+        }
+        // The account that was sent, whatever the field holds by now.
+        await this.goToMain(reply, account);
+      } catch (error) {
+        this.progressHide();
+        this.alertdialog(errorText(error));
+      }
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  /** Stores the session, the account name and the login flag, then makes the home page the only page. */
+  async goToMain(reply: LoginRspPo, name: string | undefined): Promise<void> {
+    const session = UserDateStore.getHttPostPo();
+    session.token = reply.token;
+    UserDateStore.setHttPostPo(session);
+    UserDateStore.setUserName(name);
+    UserDateStore.setLoginFlg(true);
+    await this.nav.setRoot('MainPage');
+  }
+
+  /** Login through a WeChat authorisation. */
+  async gotoWechatLogin(): Promise<void> {
+    if (this.busy) {
+      return;
+    }
+    this.busy = true;
+    try {
+      this.progressShow();
+      let code: string | undefined;
+      try {
+        code = (await WechatManager.auth())?.code;
+      } catch (failure) {
+        this.progressHide();
+        const text = errorText(failure);
+        if (!text.includes(WECHAT_CANCEL)) {
+          this.alertdialog(text);
+        }
+        return;
+      }
+      if (!code) {
+        this.progressHide();
+        this.alertdialog('获取微信code错误');
+        return;
+      }
+      let reply: WxLoginRspPo;
+      try {
+        reply = await this.http.Post<WxLoginRspPo>(ServerConfig.getWxLoginAuth(), new WxAuthCodePostPo(code));
+      } catch {
+        this.progressHide();
+        this.alertdialog(await this.text('NET_ERROR'));
+        return;
+      }
+      if (this.destroyed) {
+        return;
+      }
+      this.progressHide();
+      try {
+        if (reply.ret === 0) {
+          const session = new LoginRspPo();
+          session.token = reply.token;
+          await this.goToMain(session, reply.loginName);
+        } else if (reply.ret === -1000) {
+          await this.nav.push('RegisterPage', { isWechatRegister: true, wechatAppToken: reply.appToken });
+        } else {
+          this.alertdialog(reply.msg);
+        }
+      } catch (error) {
+        this.alertdialog(errorText(error));
+      }
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  goToForgotPassword(): void {
+    void this.nav.push('ForgetPasswordPage');
+  }
+
+  goToSignup(): void {
+    void this.nav.push('RegisterPage');
+  }
+
+  private text(key: string): Promise<string> {
+    return firstValueFrom(this.translate.get(key));
+  }
+}
+
+function errorText(error: unknown): string {
+  if (typeof error === 'string') {
+    return error;
+  }
+  if (error instanceof Error) {
+    return error.message;
+  }
+  return String(error);
+}

@@ -1,0 +1,14 @@
+import { Capacitor } from '@capacitor/core';
+import type { AppLauncher } from './app-launcher-types';
+import { browserAppLauncher } from './app-launcher.browser';
+import { CapacitorAppLauncher } from './app-launcher.capacitor';
+
+export type { AppLauncher } from './app-launcher-types';
+
+let launcher: AppLauncher | undefined;
+
+/** The app-launcher plugin in the native shell; anywhere else the browser layer. */
+export function appLauncher(): AppLauncher {
+  launcher ??= Capacitor.isNativePlatform() ? new CapacitorAppLauncher() : browserAppLauncher();
+  return launcher;
+}

@@ -1,0 +1,28 @@
+import { Capacitor } from '@capacitor/core';
+import type { DownloadFolder, FileOpener, FileTransfer } from './files-types';
+import { browserDownloadFolder, browserFileOpener, browserFileTransfer } from './files.browser';
+import { CapacitorDownloadFolder, CapacitorFileOpener, CapacitorFileTransfer } from './files.capacitor';
+
+export type { DownloadFolder, DownloadProgress, FileOpener, FileTransfer } from './files-types';
+
+let folder: DownloadFolder | undefined;
+let transfer: FileTransfer | undefined;
+let opener: FileOpener | undefined;
+
+/** The download folder: the file-system plugin in the native shell, the browser layer elsewhere. */
+export function downloadFolder(): DownloadFolder {
+  folder ??= Capacitor.isNativePlatform() ? new CapacitorDownloadFolder() : browserDownloadFolder();
+  return folder;
+}
+
+/** Downloads: the file-transfer plugin in the native shell, the browser layer elsewhere. */
+export function fileTransfer(): FileTransfer {
+  transfer ??= Capacitor.isNativePlatform() ? new CapacitorFileTransfer() : browserFileTransfer();
+  return transfer;
+}
+
+/** The file opener: its plugin in the native shell, the browser layer elsewhere. */
+export function fileOpener(): FileOpener {
+  opener ??= Capacitor.isNativePlatform() ? new CapacitorFileOpener() : browserFileOpener();
+  return opener;
+}

@@ -1,0 +1,8 @@
+import type { SplashScreenLayer } from './splash-screen';
+
+export class CapacitorSplashScreen implements SplashScreenLayer {
+  async hide(): Promise<void> {
+    const { SplashScreen } = await import('@capacitor/splash-screen');
+    await SplashScreen.hide();
+  }
+}

@@ -1,0 +1,68 @@
+import type { WechatPayPo } from '../records/wechat';
+import type { WechatAuthResponse, WechatSdk } from './wechat-sdk';
+
+/** The callback interface of the WeChat SDK plugin object that the native shell puts on `window`. */
+interface WechatPluginObject {
+  isInstalled(success: (installed: unknown) => void, failure: (reason: unknown) => void): void;
+  sendPaymentRequest(
+    payment: WechatPayPo,
+    success: (result: unknown) => void,
+    failure: (reason: unknown) => void,
+  ): void;
+  auth(
+    scope: string,
+    state: string,
+    success: (response: WechatAuthResponse) => void,
+    failure: (reason: unknown) => void,
+  ): void;
+}
+
+/** Only the user's basic profile is needed to log in. */
+const AUTH_SCOPE = 'snsapi_userinfo';
+
+/** The WeChat SDK plugin of the phone, its callbacks turned into promises. */
+export class PluginWechatSdk implements WechatSdk {
+  isInstalled(): Promise<boolean> {
+    return this.call((plugin, success, failure) =>
+      plugin.isInstalled((installed) => success(installed === true || installed === 1), failure),
+    );
+  }
+
+  sendPaymentRequest(payment: WechatPayPo): Promise<unknown> {
+    return this.call((plugin, success, failure) => plugin.sendPaymentRequest(payment, success, failure));
+  }
+
+  auth(): Promise<WechatAuthResponse> {
+    // The state comes back with the answer; a fresh one per request ties the answer to it.
+    const state = `_${Date.now()}`;
+    return this.call((plugin, success, failure) => plugin.auth(AUTH_SCOPE, state, success, failure));
+  }
+
+  private call<T>(
+    run: (plugin: WechatPluginObject, success: (value: T) => void, failure: (reason: unknown) => void) => void,
+  ): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const plugin = (window as unknown as { Wechat?: WechatPluginObject }).Wechat;
+      if (!plugin) {
+        reject('WeChat SDK plugin not available');
+        return;
+      }
+      try {
+        run(plugin, resolve, (reason) => reject(reasonText(reason)));
+      } catch (error) {
+        reject(reasonText(error));
+      }
+    });
+  }
+}
+
+/** The plugin reports failures as texts; anything else is turned into one. */
+function reasonText(reason: unknown): string {
+  if (typeof reason === 'string') {
+    return reason;
+  }
+  if (reason instanceof Error) {
+    return reason.message;
+  }
+  return String(reason);
+}

@@ -1,0 +1,160 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+
+import { SetCarPostPo } from '../records/car';
+import { HttPostPo } from '../records/http';
+import { ParkingLotPostPo } from '../records/parking-lot';
+import { HttpManager, NoReplyError } from './http-manager';
+import { ServerConfig } from './server-config';
+import { UserDateStore } from './user-date-store';
+
+/** The form fields a request carried. */
+function fieldsOf(req: TestRequest): Record<string, string> {
+  return Object.fromEntries(new URLSearchParams(req.request.body as string));
+}
+
+describe('HttpManager.Post', () => {
+  let manager: HttpManager;
+  let backend: HttpTestingController;
+
+  beforeEach(() => {
+    localStorage.clear();
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    manager = TestBed.inject(HttpManager);
+    backend = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => {
+    backend.verify();
+    vi.useRealTimers();
+  });
+
+  function storeSession(session: HttPostPo): void {
+    UserDateStore.setHttPostPo(session);
+  }
+
+  describe('what goes on the wire', () => {
+    it('posts form fields with the stored lang and token, also for a record not derived from HttPostPo', async () => {
+      storeSession({ lang: 'zh', token: 'token-1' });
+      const car = Object.assign(new SetCarPostPo(), { license: '京A12345', type: 1 });
+      const reply = manager.Post(ServerConfig.getSetCar(), car);
+
+      const req = backend.expectOne(ServerConfig.getSetCar());
+      expect(req.request.method).toBe('POST');
+      expect(req.request.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded; charset=UTF-8');
+      expect(fieldsOf(req)).toEqual({ license: '京A12345', type: '1', lang: 'zh', token: 'token-1' });
+      req.flush({ ret: 0, msg: '' });
+      await reply;
+    });
+
+    it.each<[string, HttPostPo | undefined, Record<string, string>]>([
+      ['nothing stored', undefined, {}],
+      ['a session record without a token (after logout)', { lang: 'zh' }, { lang: 'zh' }],
+    ])('sends no token with %s, even when the record carries an old one', async (_case, session, expected) => {
+      if (session) {
+        storeSession(session);
+      }
+      const reply = manager.Post(ServerConfig.getLogoutUrl(), { token: 'stale-token' });
+      const req = backend.expectOne(ServerConfig.getLogoutUrl());
+      expect(fieldsOf(req)).toEqual(expected);
+      req.flush({ ret: 0, msg: '' });
+      await reply;
+    });
+
+    it.each([
+      ['another host', 'https://update.example.com/INFOMGRV1.0/mobileApi/updataCheck.do'],
+      ['the same origin outside the server path', `${location.origin}/update/INFOMGRV1.0/mobileApi/updataCheck.do`],
+      ['a path that only begins like the server path', `${ServerConfig.currentUser.serverUrl}-evil/mobileApi/login.do`],
+    ])('gives %s no session token and keeps the lang the record carries', async (_case, url) => {
+      storeSession({ lang: 'zh', token: 'token-1' });
+      const reply = manager.Post(url, { lang: 'en', token: 'token-1', city: 'h5app-common' });
+      const req = backend.expectOne(url);
+      expect(fieldsOf(req)).toEqual({ lang: 'en', city: 'h5app-common' });
+      req.flush({ ret: 0, msg: '' });
+      await reply;
+    });
+
+    it('leaves unset fields out instead of sending "undefined" or "null"', async () => {
+      storeSession({ lang: 'zh' });
+      const lots = new ParkingLotPostPo();
+      const reply = manager.Post(ServerConfig.getParkingLotRealStatus(), lots);
+      const req = backend.expectOne(ServerConfig.getParkingLotRealStatus());
+      expect(fieldsOf(req)).toEqual({ pageNo: '1', pageSize: '50', booking: '-1', radius: '0', lang: 'zh' });
+      req.flush({ ret: 0, msg: '' });
+      await reply;
+
+      const other = manager.Post(ServerConfig.getMainInfor(), { orderNum: undefined, keyword: null, zero: 0, empty: '', off: false });
+      const second = backend.expectOne(ServerConfig.getMainInfor());
+      expect(second.request.body).not.toMatch(/undefined|null/);
+      expect(fieldsOf(second)).toEqual({ zero: '0', empty: '', off: 'false', lang: 'zh' });
+      second.flush({ ret: 0, msg: '' });
+      await other;
+    });
+
+    it('does not change the record it was given', async () => {
+      storeSession({ lang: 'zh', token: 'token-1' });
+      const record = { orderNum: 'x' };
+      const reply = manager.Post(ServerConfig.getParkingInfor(), record);
+      backend.expectOne(ServerConfig.getParkingInfor()).flush({ ret: 0, msg: '' });
+      await reply;
+      expect(record).toEqual({ orderNum: 'x' });
+    });
+  });
+
+  describe('replies', () => {
+    it.each<[string, object, { status: number; statusText: string }]>([
+      ['a lost session (ret -100)', { ret: -100, msg: '登录已失效' }, { status: 200, statusText: 'OK' }],
+      ['an endpoint code', { ret: -1000, msg: '没有订单' }, { status: 200, statusText: 'OK' }],
+      ['an HTTP 500 with a JSON body', { ret: -500, msg: '服务器内部错误' }, { status: 500, statusText: 'Server Error' }],
+    ])('resolves with the reply object for %s', async (_case, body, status) => {
+      const reply = manager.Post(ServerConfig.getMainInfor(), {});
+      backend.expectOne(ServerConfig.getMainInfor()).flush(body, status);
+      await expect(reply).resolves.toEqual(body);
+    });
+
+    it.each<[string, (req: TestRequest) => void, string]>([
+      ['a network failure', (req) => req.error(new ProgressEvent('error')), 'network'],
+      ['an error page that is not JSON', (req) => req.flush('<html>Bad gateway</html>', { status: 502, statusText: 'Bad Gateway' }), 'not-a-reply'],
+      ['a success without a reply object', (req) => req.flush(null), 'not-a-reply'],
+      ['a success whose body is a list', (req) => req.flush([1, 2]), 'not-a-reply'],
+    ])('rejects with NoReplyError on %s', async (_case, answer, reason) => {
+      const reply = manager.Post(ServerConfig.getMainInfor(), {});
+      answer(backend.expectOne(ServerConfig.getMainInfor()));
+      await expect(reply).rejects.toSatisfy((e) => e instanceof NoReplyError && e.reason === reason);
+    });
+
+    it('rejects and cancels a request that gets no answer within 20 s', async () => {
+      vi.useFakeTimers();
+      const reply = manager.Post(ServerConfig.getParkingInfor(), {});
+      const outcome = reply.then(
+        () => 'resolved',
+        (e: unknown) => (e instanceof NoReplyError ? e.reason : 'other'),
+      );
+      const req = backend.expectOne(ServerConfig.getParkingInfor());
+      await vi.advanceTimersByTimeAsync(HttpManager.TIMEOUT_MS - 1);
+      expect(req.cancelled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(req.cancelled).toBe(true);
+      await expect(outcome).resolves.toBe('timeout');
+    });
+
+    it('completes two calls independently when the second answer comes first', async () => {
+      const first = manager.Post(ServerConfig.getMainInfor(), { n: 1 });
+      const second = manager.Post(ServerConfig.getParkingInfor(), { n: 2 });
+      const order: string[] = [];
+      void first.then(() => order.push('first'));
+      void second.then(() => order.push('second'));
+
+      backend.expectOne(ServerConfig.getParkingInfor()).flush({ ret: 0, msg: 'two' });
+      await expect(second).resolves.toEqual({ ret: 0, msg: 'two' });
+      backend.expectOne(ServerConfig.getMainInfor()).flush({ ret: 0, msg: 'one' });
+      await expect(first).resolves.toEqual({ ret: 0, msg: 'one' });
+      expect(order).toEqual(['second', 'first']);
+    });
+  });
+
+  it('names the success code', () => {
+    expect(HttpManager.HTTP_RESP_OK).toBe(0);
+  });
+});

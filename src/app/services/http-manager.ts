@@ -1,0 +1,122 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { firstValueFrom, timeout, TimeoutError } from 'rxjs';
+
+import { CommonUtil } from './common-util';
+import { ServerConfig } from './server-config';
+import { UserDateStore } from './user-date-store';
+
+/** Why a request brought no reply object. */
+export type NoReplyReason = 'network' | 'timeout' | 'not-a-reply';
+
+/** The one failure of `Post`: no reply object arrived. Callers show "网络异常". */
+export class NoReplyError extends Error {
+  constructor(
+    readonly reason: NoReplyReason,
+    readonly status = 0,
+  ) {
+    super(`no reply from the server (${reason}${status ? `, HTTP ${status}` : ''})`);
+    this.name = 'NoReplyError';
+  }
+}
+
+/**
+ * Posts request records and yields the server's JSON replies. Every request
+ * travels as form fields, which a phone's web view sends without a CORS
+ * pre-flight.
+ */
+@Injectable({ providedIn: 'root' })
+export class HttpManager {
+  /** The reply code of success. */
+  static readonly HTTP_RESP_OK = 0;
+
+  /** A hung request must not stall a poll or a button for longer than this. */
+  static readonly TIMEOUT_MS = 20_000;
+
+  private readonly http = inject(HttpClient);
+
+  /**
+   * Posts `body` to `url` and completes with the reply object whatever its
+   * `ret` (-100 included, and also when an HTTP error status carries a JSON
+   * object); fails with a `NoReplyError` only when no reply object arrives.
+   */
+  async Post<T = any>(url: string, body: object): Promise<T> {
+    const form = CommonUtil.ObjectCombineToForm(HttpManager.wireFields(url, body));
+    const headers = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' });
+    let reply: unknown;
+    try {
+      reply = await firstValueFrom(
+        this.http.post<unknown>(url, form, { headers }).pipe(timeout(HttpManager.TIMEOUT_MS)),
+      );
+    } catch (error) {
+      if (error instanceof TimeoutError) {
+        throw new NoReplyError('timeout');
+      }
+      // An answer with an error status is still the server's reply when it is a JSON object.
+      if (error instanceof HttpErrorResponse && (error.status < 200 || error.status >= 300)) {
+        if (error.status !== 0 && HttpManager.isReplyObject(error.error)) {
+          return error.error as T;
+        }
+        throw new NoReplyError(error.status === 0 ? 'network' : 'not-a-reply', error.status);
+      }
+      // A success status whose body is not JSON.
+      throw new NoReplyError('not-a-reply', error instanceof HttpErrorResponse ? error.status : 0);
+    }
+    if (!HttpManager.isReplyObject(reply)) {
+      throw new NoReplyError('not-a-reply', 200);
+    }
+    return reply as T;
+  }
+
+  /**
+   * The fields that go on the wire: the record's own fields that are set, and,
+   * for the operator's server, the stored session's `lang` and `token`. Any
+   * other address (the update service) never receives the session token.
+   */
+  private static wireFields(url: string, body: object): Record<string, unknown> {
+    const fields: Record<string, unknown> = {};
+    for (const [name, value] of Object.entries(body)) {
+      if (value === undefined || value === null) {
+        continue;
+      }
+      fields[name] = typeof value === 'object' ? JSON.stringify(value) : value;
+    }
+    delete fields['token'];
+    if (HttpManager.isOperatorAddress(url)) {
+      const session = UserDateStore.getHttPostPo();
+      if (session.lang != null) {
+        fields['lang'] = session.lang;
+      }
+      if (session.token != null) {
+        fields['token'] = session.token;
+      }
+    }
+    return fields;
+  }
+
+  /** True for an address at or under the profile's `serverUrl` (same origin, same path prefix). */
+  private static isOperatorAddress(url: string): boolean {
+    try {
+      const here = typeof location !== 'undefined' ? location.href : undefined;
+      const base = new URL(ServerConfig.currentUser.serverUrl, here);
+      const target = new URL(url, here);
+      const basePath = base.pathname.replace(/\/+$/, '');
+      return (
+        target.origin === base.origin &&
+        (target.pathname === basePath || target.pathname.startsWith(basePath + '/'))
+      );
+    } catch {
+      return false;
+    }
+  }
+
+  private static isReplyObject(value: unknown): value is object {
+    return (
+      typeof value === 'object' &&
+      value !== null &&
+      !Array.isArray(value) &&
+      !(value instanceof Error) &&
+      !(typeof ProgressEvent !== 'undefined' && value instanceof ProgressEvent)
+    );
+  }
+}

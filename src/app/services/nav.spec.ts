@@ -1,0 +1,166 @@
+import { Component, ElementRef, Type, inject, input, viewChild } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IonNav, Platform, provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { PageLoader, PageName } from '../page-registry';
+import { PlaceholderPage } from '../pages/placeholder/placeholder';
+import { NavService, PAGE_LOADERS } from './nav';
+
+@Component({ selector: 'test-a', template: 'A' })
+class PageA {}
+@Component({ selector: 'test-b', template: 'B' })
+class PageB {}
+@Component({ selector: 'test-c', template: 'C {{ label() }}' })
+class PageC {
+  readonly label = input('');
+}
+@Component({ selector: 'test-d', template: 'D' })
+class PageD {}
+
+const PAGES: Partial<Record<PageName, Type<unknown>>> = {
+  MainPage: PageA,
+  LoginPage: PageB,
+  CarApplyPage: PageC,
+  PayPage: PageD,
+  CarBindPage: PlaceholderPage,
+};
+
+@Component({ selector: 'test-host', imports: [IonNav], template: '<ion-nav></ion-nav>' })
+class Host {
+  readonly nav = viewChild.required(IonNav, { read: ElementRef });
+}
+
+type BackHandler = (processNextHandler: () => void) => Promise<unknown> | void;
+
+async function setUp() {
+  const loaders = Object.fromEntries(
+    Object.entries(PAGES).map(([name, page]) => [name, (async () => page) as PageLoader]),
+  ) as Record<PageName, PageLoader>;
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular({ useSetInputAPI: true, animated: false }),
+      provideTranslateService(),
+      { provide: PAGE_LOADERS, useValue: loaders },
+    ],
+  });
+  const backHandlers: { priority: number; handler: BackHandler }[] = [];
+  vi.spyOn(TestBed.inject(Platform).backButton, 'subscribeWithPriority').mockImplementation((priority, handler) => {
+    backHandlers.push({ priority, handler });
+    return { unsubscribe() {} } as never;
+  });
+  const fixture = TestBed.createComponent(Host);
+  fixture.detectChanges();
+  const element = fixture.componentInstance.nav().nativeElement as HTMLIonNavElement;
+  const nav = TestBed.inject(NavService);
+  nav.attach(element);
+  /** The stack as the text of its pages, bottom first. */
+  const stack = async () => {
+    const texts: string[] = [];
+    for (let i = 0; i < (await element.getLength()); i++) {
+      texts.push((await element.getByIndex(i))!.element!.textContent!.trim());
+    }
+    return texts;
+  };
+  const hostOf = async (index: number) => (await element.getByIndex(index))!.element!;
+  return { nav, element, stack, hostOf, backHandlers };
+}
+
+describe('NavService', () => {
+  it('pushes pages by name with their parameters, pops and sets a new root', async () => {
+    const { nav, stack } = await setUp();
+    await nav.setRoot('MainPage');
+    await nav.push('LoginPage');
+    await nav.push('CarApplyPage', { label: 'x1' });
+    expect(await stack()).toEqual(['A', 'B', 'C x1']);
+    await nav.pop();
+    expect(await stack()).toEqual(['A', 'B']);
+    await nav.setRoot('PayPage');
+    expect(await stack()).toEqual(['D']);
+    expect(await nav.canGoBack()).toBe(false);
+  });
+
+  it('navigation asked for before the stack exists waits for it', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ useSetInputAPI: true, animated: false }),
+        { provide: PAGE_LOADERS, useValue: { MainPage: async () => PageA } },
+      ],
+    });
+    const nav = TestBed.inject(NavService);
+    const pushed = nav.setRoot('MainPage');
+    const fixture = TestBed.createComponent(Host);
+    fixture.detectChanges();
+    nav.attach(fixture.componentInstance.nav().nativeElement);
+    expect(await pushed).toBe(true);
+    expect((await nav.getActive())?.component).toBe(PageA);
+  });
+
+  it('hands a placeholder its parameters wrapped, so any key reaches it', async () => {
+    const { nav, element } = await setUp();
+    await nav.setRoot('MainPage');
+    await nav.push('CarBindPage', { backtoPage: 'CarApplyPage', MyCarInfor: { ret: 0 } });
+    const view = await element.getActive();
+    expect(view?.params).toEqual({
+      params: { page: 'CarBindPage', params: { backtoPage: 'CarApplyPage', MyCarInfor: { ret: 0 } } },
+    });
+    expect(view?.element?.querySelector('[data-testid="placeholder-page"]')?.textContent).toBe('CarBindPage');
+    expect(view?.element?.querySelector('[data-testid="placeholder-params"]')?.textContent).toContain('backtoPage');
+  });
+
+  describe('removal by identity', () => {
+    it('removes the page that asked even when another came on top since', async () => {
+      const { nav, stack, hostOf } = await setUp();
+      await nav.setRoot('MainPage');
+      await nav.push('LoginPage');
+      const asker = await hostOf(1);
+      await nav.push('PayPage');
+      expect(await nav.removeView(asker)).toBe(true);
+      expect(await stack()).toEqual(['A', 'D']);
+      expect(await nav.removeView(asker)).toBe(false);
+      expect(await stack()).toEqual(['A', 'D']);
+    });
+
+    it('replace pushes the new page and then removes the asker', async () => {
+      const { nav, stack, hostOf } = await setUp();
+      await nav.setRoot('MainPage');
+      await nav.push('LoginPage');
+      const asker = await hostOf(1);
+      await nav.push('PayPage');
+      await nav.replace(asker, 'CarApplyPage', { label: 'new' });
+      expect(await stack()).toEqual(['A', 'D', 'C new']);
+    });
+  });
+
+  it('emits a change after every push, pop, new root and removal', async () => {
+    const { nav, hostOf } = await setUp();
+    const changes = vi.fn();
+    nav.changes.subscribe(changes);
+    await nav.setRoot('MainPage');
+    await nav.push('LoginPage');
+    await nav.push('PayPage');
+    await nav.pop();
+    await nav.removeView(await hostOf(1));
+    expect(changes).toHaveBeenCalledTimes(5);
+  });
+
+  describe('hardware back button', () => {
+    it('registers one base action at the lowest priority', async () => {
+      const { backHandlers } = await setUp();
+      expect(backHandlers.map((h) => h.priority)).toEqual([0]);
+    });
+
+    it('pops while there is a page beneath, and passes on at the root', async () => {
+      const { nav, stack, backHandlers } = await setUp();
+      const [{ handler }] = backHandlers;
+      await nav.setRoot('MainPage');
+      await nav.push('LoginPage');
+      const next = vi.fn();
+      await handler(next);
+      expect(await stack()).toEqual(['A']);
+      expect(next).not.toHaveBeenCalled();
+      await handler(next);
+      expect(await stack()).toEqual(['A']);
+      expect(next).toHaveBeenCalledTimes(1);
+    });
+  });
+});

@@ -1,0 +1,155 @@
+import { Injectable, InjectionToken, Type, inject } from '@angular/core';
+// Per-part entry point: this file is in the initial bundle (see app.ts).
+import { Platform } from '@ionic/angular/platform';
+import { Observable, Subject } from 'rxjs';
+import { PAGE_REGISTRY, PageLoader, PageName } from '../page-registry';
+
+/** Options of one navigation step (animation, direction, ...), as the stack takes them. */
+export type NavOptions = NonNullable<Parameters<HTMLIonNavElement['push']>[2]>;
+/** Called once a navigation step has finished, with whether it completed. */
+export type NavDoneFn = NonNullable<Parameters<HTMLIonNavElement['push']>[3]>;
+/** One page on the stack: its class, its parameters and its host element. */
+export type NavView = NonNullable<Awaited<ReturnType<HTMLIonNavElement['getActive']>>>;
+/** Navigation parameters of a page: every key must be one of the page's inputs. */
+export type NavParams = Record<string, unknown>;
+
+/** Where the navigation loads page classes from; tests give their own pages. */
+export const PAGE_LOADERS = new InjectionToken<Record<PageName, PageLoader>>('PAGE_LOADERS', {
+  providedIn: 'root',
+  factory: () => PAGE_REGISTRY,
+});
+
+/** A page class whose parameters the navigation hands over wrapped as `{ page, params }`. */
+interface WrapsNavParams {
+  readonly wrapsNavParams?: boolean;
+}
+
+/** Lowest priority of the hardware back button: overlays, menus and pages' own actions go first. */
+const BASE_BACK_PRIORITY = 0;
+
+/**
+ * The one page stack of the app, over the root `ion-nav`. Pages navigate only through here and
+ * only by page name, so no page imports another.
+ */
+@Injectable({ providedIn: 'root' })
+export class NavService {
+  private readonly platform = inject(Platform);
+  private readonly loaders = inject(PAGE_LOADERS);
+  private readonly changing$ = new Subject<void>();
+  private readonly changes$ = new Subject<void>();
+  private nav?: HTMLIonNavElement;
+  private resolveAttached!: (nav: HTMLIonNavElement) => void;
+  private readonly attached = new Promise<HTMLIonNavElement>((resolve) => (this.resolveAttached = resolve));
+
+  /** Emitted once every page change (push, pop, new root, removal) has finished. */
+  readonly changes: Observable<void> = this.changes$.asObservable();
+  /** Emitted when a page change starts, before the entering page is created. */
+  readonly changing: Observable<void> = this.changing$.asObservable();
+
+  /**
+   * Binds the service to the root stack; the root component calls it once. Navigation asked for
+   * before that waits for it.
+   */
+  attach(nav: HTMLIonNavElement): void {
+    if (this.nav) {
+      return;
+    }
+    this.nav = nav;
+    nav.addEventListener('ionNavWillChange', () => this.changing$.next());
+    nav.addEventListener('ionNavDidChange', () => this.changes$.next());
+    // ion-nav has no back handler of its own: back pops while there is a page beneath.
+    this.platform.backButton.subscribeWithPriority(BASE_BACK_PRIORITY, async (processNextHandler) => {
+      if (await nav.canGoBack()) {
+        await nav.pop();
+      } else {
+        processNextHandler();
+      }
+    });
+    this.resolveAttached(nav);
+  }
+
+  /** Loads a page class and shapes its parameters the way that class takes them. */
+  async resolve(page: PageName, params?: NavParams): Promise<{ component: Type<unknown>; props?: NavParams }> {
+    const component = await this.loaders[page]();
+    if ((component as WrapsNavParams).wrapsNavParams) {
+      return { component, props: { params: { page, params: params ?? {} } } };
+    }
+    return { component, props: params };
+  }
+
+  async push(page: PageName, params?: NavParams, opts?: NavOptions, done?: NavDoneFn): Promise<boolean> {
+    const nav = await this.attached;
+    const { component, props } = await this.resolve(page, params);
+    return nav.push(component, props, opts, done);
+  }
+
+  async pop(opts?: NavOptions, done?: NavDoneFn): Promise<boolean> {
+    const nav = await this.attached;
+    return nav.pop(opts, done);
+  }
+
+  /** Makes the page the only one on the stack. */
+  async setRoot(page: PageName, params?: NavParams, opts?: NavOptions): Promise<boolean> {
+    const nav = await this.attached;
+    const { component, props } = await this.resolve(page, params);
+    return nav.setRoot(component, props, opts);
+  }
+
+  /**
+   * Removes the page whose host element this is, wherever it stands now: an index noted earlier
+   * can be stale once other pages have come or gone. False when it is no longer on the stack.
+   */
+  async removeView(host: HTMLElement, opts?: NavOptions): Promise<boolean> {
+    const nav = await this.attached;
+    const index = await this.indexOf(nav, host);
+    if (index < 0) {
+      return false;
+    }
+    return nav.removeIndex(index, 1, { animated: false, ...opts });
+  }
+
+  /**
+   * "Replace this page": pushes the new page, then removes the page that asked (by identity, even
+   * if another page has come on top since), so back leads to the page beneath the asker.
+   */
+  async replace(
+    asker: HTMLElement,
+    page: PageName,
+    params?: NavParams,
+    opts?: NavOptions,
+    done?: NavDoneFn,
+  ): Promise<boolean> {
+    const pushed = await this.push(page, params, opts, done);
+    if (!pushed) {
+      return false;
+    }
+    await this.removeView(asker);
+    return true;
+  }
+
+  async getActive(): Promise<NavView | undefined> {
+    const nav = await this.attached;
+    return nav.getActive();
+  }
+
+  async canGoBack(): Promise<boolean> {
+    const nav = await this.attached;
+    return nav.canGoBack();
+  }
+
+  /** Number of pages on the stack. */
+  async length(): Promise<number> {
+    const nav = await this.attached;
+    return nav.getLength();
+  }
+
+  private async indexOf(nav: HTMLIonNavElement, host: HTMLElement): Promise<number> {
+    const count = await nav.getLength();
+    for (let i = 0; i < count; i++) {
+      if ((await nav.getByIndex(i))?.element === host) {
+        return i;
+      }
+    }
+    return -1;
+  }
+}

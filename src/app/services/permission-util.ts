@@ -1,0 +1,20 @@
+import { RuntimePermissions } from '../platform/runtime-permissions';
+
+export class PermissionUtil {
+  /**
+   * Makes sure a runtime permission is granted before a page needs it: asks the user when it is
+   * not granted or the check fails. The caller goes on at once, whatever the user answers.
+   */
+  static checkPermissions(permission: string, permissions: RuntimePermissions): void {
+    const ask = () =>
+      Promise.resolve()
+        .then(() => permissions.requestPermission(permission))
+        .catch(() => undefined);
+    Promise.resolve()
+      .then(() => permissions.checkPermission(permission))
+      .then(
+        (answer) => (answer?.hasPermission === true ? undefined : ask()),
+        () => ask(),
+      );
+  }
+}
