@@ -13,6 +13,8 @@ interface Lot {
   lat: number;
   lng: number;
   flag?: number;
+  empty: number;
+  firstFee: number;
   booking: number;
   bookingEmpty: number;
   parkingIcon: string;
@@ -124,6 +126,56 @@ test.describe('map of parking lots', () => {
     await pressBack(page);
     await expect(mapPage(page)).toHaveCount(0);
     await expect(homePage(page)).toBeVisible();
+  });
+
+  test('a card reads its lot: free berths, distance and details, first price, "预定" and "导航"', async ({ page, standin }) => {
+    const lots = await allLots(standin);
+    await openMap(page);
+    await expect.poll(() => selection(page)).toEqual({ marker: '0', card: 0 });
+    const card = cards(page).first();
+    const name = (await card.locator('.name').textContent())!;
+    const shown = lots.find((l) => l.name === name)!;
+    await expect(card.locator('.upper .left .small')).toHaveText(`空车位:${shown.empty}`);
+    await expect(card.locator('.distance')).toHaveText(/^\s*距离：\d+米\s*详情 >\s*$/);
+    await expect(card.locator('.upper .right .small')).toHaveText(`首价：${shown.firstFee}`);
+    await expect(card.getByTestId('bmap-card-reserve')).toHaveText('预定');
+    await expect(card.getByTestId('bmap-card-navigate')).toHaveText('导航');
+
+    // "预定" cannot be pressed on the card of a lot that takes no reservations.
+    const names = await cards(page).locator('.name').allTextContents();
+    const closed = names.findIndex((n) => lots.find((l) => l.name === n)?.booking === 0);
+    const open = names.findIndex((n) => lots.find((l) => l.name === n)?.booking !== 0);
+    expect(Math.min(closed, open)).toBeGreaterThanOrEqual(0);
+    await expect(cards(page).nth(closed).getByTestId('bmap-card-reserve')).toBeDisabled();
+    await expect(cards(page).nth(open).getByTestId('bmap-card-reserve')).toBeEnabled();
+  });
+
+  test('the card strip lies above the map: a marker under it stays beneath the cards', async ({ page }) => {
+    await openMap(page);
+    await page.waitForTimeout(1500);
+    const covered = await page.evaluate(() => {
+      const strip = document.querySelector('page-bmap .strip')!.getBoundingClientRect();
+      return [...document.querySelectorAll('page-bmap img.standin-map-marker:not([hidden])')]
+        .map((img) => img.getBoundingClientRect())
+        .filter((r) => r.bottom > strip.top + 4 && r.top < strip.bottom && r.right > strip.left && r.left < strip.right)
+        .map((r) => !!document.elementFromPoint(r.left + r.width / 2, Math.max(r.top, strip.top) + 2)?.closest('.strip'));
+    });
+    // The seeded lots always put a marker of the first view under the strip.
+    expect(covered.length).toBeGreaterThan(0);
+    expect(covered).not.toContain(false);
+  });
+
+  test('the back button on a page over the map is that page\'s: the strip of the map stays', async ({ page }) => {
+    await openMap(page);
+    await expect(page.locator('page-bmap .overlay')).not.toHaveClass(/strip-hidden/);
+    await page.getByTestId('bmap-card-detail').first().click();
+    await expect(page.locator('page-lot-detail')).toBeVisible();
+    // Once the details have come into view, the map lies beneath them.
+    await expect(mapPage(page)).toHaveClass(/ion-page-hidden/);
+    await pressBack(page);
+    await expect(page.locator('page-lot-detail')).toHaveCount(0);
+    await expect(mapPage(page)).toBeVisible();
+    await expect(page.locator('page-bmap .overlay')).not.toHaveClass(/strip-hidden/);
   });
 
   test('a burst of drags sends one query, a second after the last, for the new rectangle', async ({ page, standin }) => {

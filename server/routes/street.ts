@@ -45,7 +45,7 @@ function newOrderNum(): string {
 }
 
 /** The paid order leaves the home page and becomes the account's newest record. */
-function closeOrder(state: State, loginName: string, orderNum: string, payType: string): void {
+export function closeOrder(state: State, loginName: string, orderNum: string, payType: string): void {
   const index = state.parkingOrders.findIndex((o) => o.loginName === loginName && o.orderNum === orderNum);
   if (index < 0) {
     return;

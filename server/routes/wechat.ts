@@ -2,7 +2,8 @@ import { randomBytes } from 'node:crypto';
 
 import type { Area } from '../api.ts';
 import { openSession, walletOf } from '../state.ts';
-import { currentOrder, orderReply } from './parking.ts';
+import { currentOrder } from './parking.ts';
+import { closeOrder } from './street.ts';
 
 /*
  * WeChat of the stand-in: the login with an authorisation code, the three kinds of prepay order
@@ -118,26 +119,7 @@ export default function wechat(area: Area): void {
     if (!paid.paid) {
       paid.paid = true;
       // The paid order is over: it leaves the home page and joins the records.
-      const index = state.parkingOrders.findIndex((o) => o.loginName === account!.loginName && o.orderNum === paid.orderNum);
-      if (index >= 0) {
-        const [order] = state.parkingOrders.splice(index, 1);
-        const reply = orderReply(order);
-        state.parkingRecords.unshift({
-          loginName: order.loginName,
-          id: Math.max(0, ...state.parkingRecords.map((r) => r.id)) + 1,
-          comeTime: order.comeTime,
-          leveTime: String(reply['systemTime']),
-          parkingName: order.parkingName,
-          parkingAddress: '',
-          parkingIcon: '',
-          berthNum: order.berthNum,
-          license: order.license,
-          parkingFee: (Number(reply['parkFee']) / 100).toFixed(2),
-          duration: reply['duration'],
-          payType: '微信支付',
-        });
-        state.newRecordFor.push(order.loginName);
-      }
+      closeOrder(state, account!.loginName, paid.orderNum ?? '', '微信支付');
     }
     return { ret: 0 };
   });

@@ -1,20 +1,11 @@
-import { Component, ElementRef, Type, viewChild } from '@angular/core';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import {
-  ActionSheetController,
-  AlertController,
-  AlertOptions,
-  IonNav,
-  LoadingController,
-  Platform,
-  ToastController,
-  provideIonicAngular,
-} from '@ionic/angular';
+import { ActionSheetController, AlertController, AlertOptions, LoadingController, Platform, ToastController } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject, Subscription } from 'rxjs';
-import { PageLoader, PageName } from '../page-registry';
 import { HttPostPo } from '../records/http';
-import { NavService, PAGE_LOADERS } from '../services/nav';
+import { NavService } from '../services/nav';
+import { testPageStack } from '../services/page-stack.testing';
 import { UserDateStore } from '../services/user-date-store';
 import { BasePage } from './base-page';
 
@@ -294,6 +285,48 @@ describe('BasePage', () => {
       });
     });
 
+    describe('a late reply after the page has unloaded', () => {
+      interface Fakes {
+        toastCtrl: ToastController;
+        sheetCtrl: ActionSheetController;
+        platform: Platform;
+      }
+
+      it.each<[string, (page: TestPage, fakes: Fakes) => void]>([
+        ['alertdialog', (page) => page.alertdialog('余额不足', vi.fn())],
+        ['takenDisActivity', (page) => page.takenDisActivity(true)],
+        ['presentToast', (page, { toastCtrl }) => page.presentToast('已复制', toastCtrl)],
+        ['gotoLogin keeping the page', (page) => page.gotoLogin(true)],
+        ['gotoLogin in its place', (page) => page.gotoLogin(false)],
+        ['openPage', (page) => page.openPage('PayPage')],
+        ['gotoBack', (page) => page.gotoBack()],
+        ['displayActionSheet', (page, { sheetCtrl, platform }) => page.displayActionSheet(sheetCtrl, platform, SHEET)],
+      ])('through %s shows nothing and navigates nowhere', async (_case, late) => {
+        const toastCtrl = { create: vi.fn() };
+        const sheetCtrl = { create: vi.fn() };
+        const platform = { backButton: { subscribeWithPriority: vi.fn() } };
+        const { page, fixture } = createPage();
+        fixture.destroy();
+        late(page, { toastCtrl, sheetCtrl, platform } as unknown as Fakes);
+        await flush();
+        expect(alertCtrl.create).not.toHaveBeenCalled();
+        expect(toastCtrl.create).not.toHaveBeenCalled();
+        expect(sheetCtrl.create).not.toHaveBeenCalled();
+        expect(platform.backButton.subscribeWithPriority).not.toHaveBeenCalled();
+        expect(nav.push).not.toHaveBeenCalled();
+        expect(nav.replace).not.toHaveBeenCalled();
+        expect(nav.pop).not.toHaveBeenCalled();
+      });
+
+      it('a lost session still clears the login flag', () => {
+        UserDateStore.setLoginFlg(true);
+        const { page, fixture } = createPage();
+        fixture.destroy();
+        page.takenDisActivity(true);
+        expect(UserDateStore.getLoginFlg()).toBe(false);
+      });
+    });
+
     describe('the action sheet and the hardware back button', () => {
       function fakePlatform() {
         const registered: { priority: number; handler: () => void; subscription: Subscription }[] = [];
@@ -373,38 +406,12 @@ describe('BasePage', () => {
 
   describe('on the page stack', () => {
     async function setUp() {
-      const pages: Partial<Record<PageName, Type<unknown>>> = {
+      const { nav, element, stack } = testPageStack({
         MainPage: PageA,
         CarApplyPage: PageB,
         PayPage: PageC,
         LoginPage: LoginStub,
-      };
-      const loaders = Object.fromEntries(
-        Object.entries(pages).map(([name, page]) => [name, (async () => page) as PageLoader]),
-      ) as Record<PageName, PageLoader>;
-      @Component({ selector: 'test-host', imports: [IonNav], template: '<ion-nav></ion-nav>' })
-      class Host {
-        readonly nav = viewChild.required(IonNav, { read: ElementRef });
-      }
-      TestBed.configureTestingModule({
-        providers: [
-          provideIonicAngular({ useSetInputAPI: true, animated: false }),
-          provideTranslateService(),
-          { provide: PAGE_LOADERS, useValue: loaders },
-        ],
       });
-      const fixture = TestBed.createComponent(Host);
-      fixture.detectChanges();
-      const element = fixture.componentInstance.nav().nativeElement as HTMLIonNavElement;
-      const nav = TestBed.inject(NavService);
-      nav.attach(element);
-      const stack = async () => {
-        const texts: string[] = [];
-        for (let i = 0; i < (await element.getLength()); i++) {
-          texts.push((await element.getByIndex(i))!.element!.textContent!.trim());
-        }
-        return texts;
-      };
       /** The page instance on top, found by its host element. */
       const top = async () => {
         const view = await element.getActive();

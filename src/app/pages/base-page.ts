@@ -16,13 +16,19 @@ import { UserDateStore } from '../services/user-date-store';
 
 /** A delayed indicator waits this long, so quick replies show none. */
 const INDICATOR_DELAY_MS = 1000;
-/** Above overlays' own back action, so the page's sheet closes first. */
+/**
+ * The overlays' own back priority. Ionic's handler for a shown overlay registers after this one and
+ * wins the tie, so an open alert or sheet that closes on its backdrop closes first; otherwise this
+ * page's action runs, above the navigation's base one.
+ */
 const SHEET_BACK_PRIORITY = 100;
 
 /**
  * Base of most pages: the delayed loading indicator, toast, one-button alert, the road to the
  * login page, the session-lost reaction, "replace this page", back, and an action sheet that the
  * hardware back button closes. It gets its services itself; a derived page calls `super()`.
+ * Once the page has unloaded, a late reply that reaches these helpers shows nothing and navigates
+ * nowhere.
  */
 @Directive()
 export abstract class BasePage {
@@ -93,7 +99,7 @@ export abstract class BasePage {
 
   /** A three-second toast at the bottom; nothing without a message or a toast factory. */
   presentToast(msg?: string, toastCtrl?: ToastController): void {
-    if (!msg || !toastCtrl) {
+    if (!msg || !toastCtrl || this.unloaded) {
       return;
     }
     void toastCtrl
@@ -104,11 +110,17 @@ export abstract class BasePage {
 
   /** One-button alert ("确定"); the button closes it and runs the action when one is given. */
   alertdialog(msg: string, action?: () => void): void {
+    if (this.unloaded) {
+      return;
+    }
     void this.openAlert(msg, action);
   }
 
   /** Pushes the login page, over this page when `keep` is true, otherwise in its place. */
   gotoLogin(keep?: boolean): void {
+    if (this.unloaded) {
+      return;
+    }
     if (keep) {
       void this.nav.push('LoginPage');
     } else {
@@ -120,7 +132,7 @@ export abstract class BasePage {
   takenDisActivity(keep?: boolean): void {
     UserDateStore.setLoginFlg(false);
     // A second lost-session reply while the alert is open stacks neither an alert nor a login page.
-    if (BasePage.sessionLostOpen) {
+    if (BasePage.sessionLostOpen || this.unloaded) {
       return;
     }
     BasePage.sessionLostOpen = true;
@@ -131,11 +143,17 @@ export abstract class BasePage {
 
   /** Pushes the page, then removes this page, so back from the new page leads to the one beneath. */
   openPage(page: PageName, params?: NavParams, opts?: NavOptions, done?: NavDoneFn): void {
+    if (this.unloaded) {
+      return;
+    }
     void this.nav.replace(this.host, page, params, opts, done);
   }
 
   /** Pops this page; a page may redefine it (the sheet's back action calls the page's own). */
   gotoBack(): void {
+    if (this.unloaded) {
+      return;
+    }
     void this.nav.pop();
   }
 
@@ -144,6 +162,9 @@ export abstract class BasePage {
    * and otherwise goes back through the page's `gotoBack`.
    */
   displayActionSheet(sheetCtrl: ActionSheetController, platform: Platform, options: ActionSheetOptions): void {
+    if (this.unloaded) {
+      return;
+    }
     this.sheetPlatform = platform;
     this.sheetBackWanted = true;
     this.registerSheetBack();
@@ -224,8 +245,13 @@ export abstract class BasePage {
     }
   }
 
+  /** The current dictionary's text of a key, once the dictionary has arrived. */
+  protected text(key: string): Promise<string> {
+    return firstValueFrom(this.translate.get(key));
+  }
+
   private async openAlert(msg: string, action?: () => void, closed?: () => void): Promise<void> {
-    const sure = await firstValueFrom(this.translate.get('SURE'));
+    const sure = await this.text('SURE');
     const alert = await this.alertCtrl.create({
       message: msg,
       buttons: [{ text: sure, handler: () => action?.() }],

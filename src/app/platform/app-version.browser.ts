@@ -1,10 +1,15 @@
+import type { DevAppHook } from './dev-hook-types';
 import type { AppVersion } from './app-version';
 import { devHook } from './dev-hook';
 
-/** A browser has no installed version; a development build reports the one its hook holds. */
+/**
+ * The installed app as a development build acts it: the version its hook holds (code 1,
+ * "1.0.0" and a development package unless a journey sets others; null cannot be read).
+ * Production builds replace this file by one that reads nothing.
+ */
 export class BrowserAppVersion implements AppVersion {
   async getVersionCode(): Promise<number> {
-    const code = devHook('app', { versionCode: 1 })?.versionCode;
+    const code = this.hook()?.versionCode;
     if (typeof code !== 'number' || !Number.isInteger(code)) {
       throw new Error('no installed version code in a browser');
     }
@@ -12,20 +17,23 @@ export class BrowserAppVersion implements AppVersion {
   }
 
   async getVersionNumber(): Promise<string> {
-    const hook = devHook('app', { versionCode: 1 });
-    const version = hook?.versionNumber === undefined ? hook && '1.0.0' : hook.versionNumber;
-    if (typeof version !== 'string') {
-      throw new Error('no installed version number in a browser');
-    }
-    return version;
+    return this.text('versionNumber', '1.0.0', 'version number');
   }
 
   async getPackageName(): Promise<string> {
-    const hook = devHook('app', { versionCode: 1 });
-    const name = hook?.packageName === undefined ? hook && 'com.parking.client.dev' : hook.packageName;
-    if (typeof name !== 'string') {
-      throw new Error('no installed package in a browser');
+    return this.text('packageName', 'com.parking.client.dev', 'package');
+  }
+
+  private text(field: 'versionNumber' | 'packageName', unset: string, what: string): string {
+    const value = this.hook()?.[field];
+    const text = value === undefined ? unset : value;
+    if (typeof text !== 'string') {
+      throw new Error(`no installed ${what} in a browser`);
     }
-    return name;
+    return text;
+  }
+
+  private hook(): DevAppHook | undefined {
+    return devHook('app', { versionCode: 1 });
   }
 }

@@ -1,4 +1,5 @@
 import { BrowserAppVersion } from './app-version.browser';
+import { BrowserAppVersion as ProductionBrowserAppVersion } from './app-version.browser.prod';
 import { CapacitorAppVersion } from './app-version.capacitor';
 
 const getInfo = vi.hoisted(() => vi.fn());
@@ -20,6 +21,18 @@ describe('app version', () => {
       expect(await new BrowserAppVersion().getVersionCode()).toBe(4);
       window.__parkingDev.app!.versionCode = null;
       await expect(new BrowserAppVersion().getVersionCode()).rejects.toThrow();
+    });
+  });
+
+  describe('in the browser of a production build', () => {
+    afterEach(() => delete window.__parkingDev);
+
+    it('reads nothing, whatever a page set on the hook', async () => {
+      window.__parkingDev = { app: { versionCode: 4, versionNumber: '2.0.0', packageName: 'com.example' } };
+      const version = new ProductionBrowserAppVersion();
+      await expect(version.getVersionCode()).rejects.toThrow();
+      await expect(version.getVersionNumber()).rejects.toThrow();
+      await expect(version.getPackageName()).rejects.toThrow();
     });
   });
 

@@ -1,4 +1,5 @@
 import type { WechatPayPo } from '../records/wechat';
+import { failureText } from '../services/failure-text';
 import type { WechatAuthResponse, WechatSdk } from './wechat-sdk';
 
 /** The callback interface of the WeChat SDK plugin object that the native shell puts on `window`. */
@@ -44,25 +45,14 @@ export class PluginWechatSdk implements WechatSdk {
     return new Promise<T>((resolve, reject) => {
       const plugin = (window as unknown as { Wechat?: WechatPluginObject }).Wechat;
       if (!plugin) {
-        reject('WeChat SDK plugin not available');
+        reject('微信插件不可用');
         return;
       }
       try {
-        run(plugin, resolve, (reason) => reject(reasonText(reason)));
+        run(plugin, resolve, (reason) => reject(failureText(reason)));
       } catch (error) {
-        reject(reasonText(error));
+        reject(failureText(error));
       }
     });
   }
-}
-
-/** The plugin reports failures as texts; anything else is turned into one. */
-function reasonText(reason: unknown): string {
-  if (typeof reason === 'string') {
-    return reason;
-  }
-  if (reason instanceof Error) {
-    return reason.message;
-  }
-  return String(reason);
 }

@@ -9,9 +9,10 @@ export class UpdateCheckPostPo extends HttPostPo {
   /** The installed version code; 0 until it is read. */
   versionCode = 0;
   phoneType = 'Android';
-  declare packageName: string;
+  /** The installed package's name. */
+  packageName = '';
   /** The update channel of the current operator profile. */
-  declare city: string;
+  city = '';
 }
 
 /** The package the update service offers. */

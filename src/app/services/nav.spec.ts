@@ -1,10 +1,10 @@
-import { Component, ElementRef, Type, inject, input, viewChild } from '@angular/core';
+import { Component, Type, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonNav, Platform, provideIonicAngular } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
-import { PageLoader, PageName } from '../page-registry';
+import { Platform } from '@ionic/angular';
+import { PageName } from '../page-registry';
 import { PlaceholderPage } from '../pages/placeholder/placeholder';
-import { NavService, PAGE_LOADERS } from './nav';
+import { NavService } from './nav';
+import { testPageStack } from './page-stack.testing';
 
 @Component({ selector: 'test-a', template: 'A' })
 class PageA {}
@@ -25,42 +25,16 @@ const PAGES: Partial<Record<PageName, Type<unknown>>> = {
   CarBindPage: PlaceholderPage,
 };
 
-@Component({ selector: 'test-host', imports: [IonNav], template: '<ion-nav></ion-nav>' })
-class Host {
-  readonly nav = viewChild.required(IonNav, { read: ElementRef });
-}
-
 type BackHandler = (processNextHandler: () => void) => Promise<unknown> | void;
 
 async function setUp() {
-  const loaders = Object.fromEntries(
-    Object.entries(PAGES).map(([name, page]) => [name, (async () => page) as PageLoader]),
-  ) as Record<PageName, PageLoader>;
-  TestBed.configureTestingModule({
-    providers: [
-      provideIonicAngular({ useSetInputAPI: true, animated: false }),
-      provideTranslateService(),
-      { provide: PAGE_LOADERS, useValue: loaders },
-    ],
-  });
   const backHandlers: { priority: number; handler: BackHandler }[] = [];
-  vi.spyOn(TestBed.inject(Platform).backButton, 'subscribeWithPriority').mockImplementation((priority, handler) => {
-    backHandlers.push({ priority, handler });
-    return { unsubscribe() {} } as never;
-  });
-  const fixture = TestBed.createComponent(Host);
-  fixture.detectChanges();
-  const element = fixture.componentInstance.nav().nativeElement as HTMLIonNavElement;
-  const nav = TestBed.inject(NavService);
-  nav.attach(element);
-  /** The stack as the text of its pages, bottom first. */
-  const stack = async () => {
-    const texts: string[] = [];
-    for (let i = 0; i < (await element.getLength()); i++) {
-      texts.push((await element.getByIndex(i))!.element!.textContent!.trim());
-    }
-    return texts;
-  };
+  const { nav, element, stack } = testPageStack(PAGES, () =>
+    vi.spyOn(TestBed.inject(Platform).backButton, 'subscribeWithPriority').mockImplementation((priority, handler) => {
+      backHandlers.push({ priority, handler });
+      return { unsubscribe() {} } as never;
+    }),
+  );
   const hostOf = async (index: number) => (await element.getByIndex(index))!.element!;
   return { nav, element, stack, hostOf, backHandlers };
 }
@@ -80,17 +54,8 @@ describe('NavService', () => {
   });
 
   it('navigation asked for before the stack exists waits for it', async () => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({ useSetInputAPI: true, animated: false }),
-        { provide: PAGE_LOADERS, useValue: { MainPage: async () => PageA } },
-      ],
-    });
-    const nav = TestBed.inject(NavService);
-    const pushed = nav.setRoot('MainPage');
-    const fixture = TestBed.createComponent(Host);
-    fixture.detectChanges();
-    nav.attach(fixture.componentInstance.nav().nativeElement);
+    let pushed!: Promise<boolean>;
+    const { nav } = testPageStack({ MainPage: PageA }, () => (pushed = TestBed.inject(NavService).setRoot('MainPage')));
     expect(await pushed).toBe(true);
     expect((await nav.getActive())?.component).toBe(PageA);
   });
@@ -105,6 +70,15 @@ describe('NavService', () => {
     });
     expect(view?.element?.querySelector('[data-testid="placeholder-page"]')?.textContent).toBe('CarBindPage');
     expect(view?.element?.querySelector('[data-testid="placeholder-params"]')?.textContent).toContain('backtoPage');
+  });
+
+  it('a placeholder leads back to the page beneath', async () => {
+    const { nav, element, stack } = await setUp();
+    await nav.setRoot('MainPage');
+    await nav.push('CarBindPage');
+    const back = (await element.getActive())?.element?.querySelector<HTMLElement>('[data-testid="placeholder-back"]');
+    back!.click();
+    await vi.waitFor(async () => expect(await stack()).toEqual(['A']));
   });
 
   describe('removal by identity', () => {
@@ -128,6 +102,16 @@ describe('NavService', () => {
       await nav.push('PayPage');
       await nav.replace(asker, 'CarApplyPage', { label: 'new' });
       expect(await stack()).toEqual(['A', 'D', 'C new']);
+    });
+
+    it('replace from a page that has gone navigates nowhere', async () => {
+      const { nav, stack, hostOf } = await setUp();
+      await nav.setRoot('MainPage');
+      await nav.push('LoginPage');
+      const asker = await hostOf(1);
+      await nav.pop();
+      expect(await nav.replace(asker, 'CarApplyPage', { label: 'late' })).toBe(false);
+      expect(await stack()).toEqual(['A']);
     });
   });
 

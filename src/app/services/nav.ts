@@ -110,7 +110,8 @@ export class NavService {
 
   /**
    * "Replace this page": pushes the new page, then removes the page that asked (by identity, even
-   * if another page has come on top since), so back leads to the page beneath the asker.
+   * if another page has come on top since), so back leads to the page beneath the asker. An asker
+   * that is no longer on the stack (a late reply of a page that has gone) navigates nowhere.
    */
   async replace(
     asker: HTMLElement,
@@ -119,6 +120,9 @@ export class NavService {
     opts?: NavOptions,
     done?: NavDoneFn,
   ): Promise<boolean> {
+    if ((await this.indexOf(await this.attached, asker)) < 0) {
+      return false;
+    }
     const pushed = await this.push(page, params, opts, done);
     if (!pushed) {
       return false;

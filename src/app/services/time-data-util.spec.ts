@@ -83,6 +83,17 @@ describe('TimeDataUtil', () => {
       expect(TimeDataUtil.getDurationTime(start)).toBe('01:30:00');
     });
 
+    it('an unreadable server time keeps the last offset, and an unreadable start shows 00:00:00', () => {
+      vi.setSystemTime(serverNow.getTime() + 120_000);
+      TimeDataUtil.setDurationTimeSpan(serverText(serverNow));
+      TimeDataUtil.setDurationTimeSpan('not a time');
+
+      expect(TimeDataUtil.Timedispar).toBeCloseTo(120, 6);
+      expect(TimeDataUtil.getDurationTime(start)).toBe('01:30:00');
+      expect(TimeDataUtil.getDurationTime('not a time')).toBe('00:00:00');
+      expect(TimeDataUtil.getDurationTimeSpan(start, 'not a time')).toBe('00:00:00');
+    });
+
     it.each<[string, number, string]>([
       ['59.7 seconds are cut to 59', 59_700, '00:00:59'],
       ['a start still ahead counts as 0', -5_000, '00:00:00'],

@@ -24,7 +24,11 @@ export class TimeDataUtil {
 
   /** Measures the phone's clock against the server's current time text. */
   static setDurationTimeSpan(systemTime: string): void {
-    TimeDataUtil.Timedispar = (Date.now() - TimeDataUtil.parse(systemTime)) / 1000;
+    const server = TimeDataUtil.parse(systemTime);
+    // An unreadable server time must not spoil every clock until the next good reply.
+    if (Number.isFinite(server)) {
+      TimeDataUtil.Timedispar = (Date.now() - server) / 1000;
+    }
   }
 
   /** HH:MM:SS from start to end; 00:00:00 when the end comes first. */
@@ -60,9 +64,9 @@ export class TimeDataUtil {
     return new Date(TimeDataUtil.TimeDataforma(time)).getTime();
   }
 
-  /** Hours are not capped at 24; every field has at least two digits. */
+  /** Hours are not capped at 24; every field has at least two digits. An unreadable time counts as 0. */
   private static formatDuration(seconds: number): string {
-    const d = seconds < 0 ? 0 : seconds;
+    const d = seconds > 0 ? seconds : 0;
     const hours = Math.floor(d / 3600);
     const minutes = Math.floor(d / 60) % 60;
     const secs = Math.floor(d) % 60;

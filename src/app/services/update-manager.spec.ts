@@ -127,6 +127,8 @@ describe('update check', () => {
       packageName: 'com.parking.client',
       city: ServerConfig.currentUser.updateCity,
     });
+    // The update service reads the fields in this order.
+    expect(Object.keys(http.Post.mock.calls[0][1])).toEqual(['timestamp', 'version', 'versionCode', 'phoneType', 'packageName', 'city']);
   });
 
   it('still asks, with "v0.0.1", when the version number cannot be read', async () => {

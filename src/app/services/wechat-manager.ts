@@ -7,6 +7,7 @@ import {
 } from '../records/wechat';
 import type { WechatAuthResponse } from '../platform/wechat-sdk';
 import { EncodeUtil } from './encode-util';
+import { failureText } from './failure-text';
 import type { HttpManager } from './http-manager';
 import { ServerConfig } from './server-config';
 import { WechatApi } from './wechat-api';
@@ -45,15 +46,7 @@ export class WechatManager extends WechatApi {
    */
   static WechatPay(http: HttpManager, prepay: HttPostPo, kind?: number): Promise<unknown> {
     return WechatManager.once(async () => {
-      let installed: unknown;
-      try {
-        installed = await WechatApi.isInstalled();
-      } catch {
-        throw NOT_INSTALLED;
-      }
-      if (installed !== true) {
-        throw NOT_INSTALLED;
-      }
+      await WechatManager.requireInstalled();
       return WechatManager.prepayAndPay(http, prepay, kind);
     });
   }
@@ -83,6 +76,12 @@ export class WechatManager extends WechatApi {
 
   /** Authorisation for a login code, refused with "请安装微信" when WeChat is not there. */
   static override async auth(): Promise<WechatAuthResponse> {
+    await WechatManager.requireInstalled();
+    return WechatApi.auth();
+  }
+
+  /** Fails with "请安装微信", without prefix, unless WeChat answers that it is installed. */
+  private static async requireInstalled(): Promise<void> {
     let installed: unknown;
     try {
       installed = await WechatApi.isInstalled();
@@ -92,7 +91,6 @@ export class WechatManager extends WechatApi {
     if (installed !== true) {
       throw NOT_INSTALLED;
     }
-    return WechatApi.auth();
   }
 
   private static once(pay: () => Promise<unknown>): Promise<unknown> {
@@ -116,7 +114,7 @@ export class WechatManager extends WechatApi {
       }
       const order = reply.order;
       if (!order) {
-        throw 'no prepay order in the reply';
+        throw '未获得支付订单';
       }
       WechatManager.orderNumber = order.orderNumber;
       const payment = new WechatPayPo();
@@ -127,7 +125,7 @@ export class WechatManager extends WechatApi {
       payment.sign = order.sign;
       return await WechatApi.sendPaymentRequest(payment);
     } catch (reason) {
-      throw FAILURE_PREFIX + reasonText(reason);
+      throw FAILURE_PREFIX + failureText(reason);
     }
   }
 
@@ -141,14 +139,4 @@ export class WechatManager extends WechatApi {
         return ServerConfig.getweixinRechargePrepayOrder();
     }
   }
-}
-
-function reasonText(reason: unknown): string {
-  if (typeof reason === 'string') {
-    return reason;
-  }
-  if (reason instanceof Error) {
-    return reason.message;
-  }
-  return String(reason);
 }

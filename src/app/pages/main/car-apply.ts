@@ -1,16 +1,16 @@
-import { Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import { Component, OnDestroy, OnInit, WritableSignal, computed, inject, input, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonTitle, IonToolbar } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark, chevronDown, chevronForward } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 import { ANDROID_PERMISSION, RUNTIME_PERMISSIONS } from '../../platform/runtime-permissions';
 import { BerthNumPo, BerthNumRspPo, GetBerthNumPostPo, MyCarInforRspPo } from '../../records/car';
 import { HttpRspPo } from '../../records/http';
 import { ParkApplyPostPo } from '../../records/park-apply';
 import { EncodeUtil } from '../../services/encode-util';
+import { failureText } from '../../services/failure-text';
 import { HttpManager } from '../../services/http-manager';
 import { PermissionUtil } from '../../services/permission-util';
 import { ServerConfig } from '../../services/server-config';
@@ -142,7 +142,7 @@ export class CarApplyPage extends BasePage implements OnInit, OnDestroy {
         this.alertdialog(reply.msg);
       }
     } catch (error) {
-      this.alertdialog(errorText(error));
+      this.alertdialog(failureText(error));
     }
   }
 
@@ -156,11 +156,7 @@ export class CarApplyPage extends BasePage implements OnInit, OnDestroy {
   berthNumberSelected(berth: BerthNumPo, event?: Event): void {
     event?.stopPropagation();
     this.carApplyForm.controls.berthNumber.setValue(berth.berthNum ?? '');
-    clearTimeout(this.berthTimer);
-    this.berthTimer = setTimeout(() => {
-      this.berthTimer = undefined;
-      this.isBerthSlideDown.set(false);
-    }, PANEL_CLOSE_DELAY_MS);
+    this.berthTimer = closeAfterPick(this.berthTimer, this.isBerthSlideDown);
   }
 
   /** The plate row opens or closes the plate panel; the berth panel stays as it is. */
@@ -172,11 +168,7 @@ export class CarApplyPage extends BasePage implements OnInit, OnDestroy {
   brandNumberSelected(item: BrandNumberItem, event?: Event): void {
     event?.stopPropagation();
     this.selectBrand(item.sVal);
-    clearTimeout(this.brandTimer);
-    this.brandTimer = setTimeout(() => {
-      this.brandTimer = undefined;
-      this.isBrandSlideDown.set(false);
-    }, PANEL_CLOSE_DELAY_MS);
+    this.brandTimer = closeAfterPick(this.brandTimer, this.isBrandSlideDown);
   }
 
   /** A tap inside a panel stays there, so it does not close the panels. */
@@ -240,12 +232,10 @@ export class CarApplyPage extends BasePage implements OnInit, OnDestroy {
   private isCurrentLookup(turn: number): boolean {
     return !this.destroyed && turn === this.lookupTurn;
   }
-
-  private text(key: string): Promise<string> {
-    return firstValueFrom(this.translate.get(key));
-  }
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+/** A pick closes its panel a moment later; a newer pick in the same panel restarts the wait. */
+function closeAfterPick(pending: ReturnType<typeof setTimeout> | undefined, panel: WritableSignal<boolean>): ReturnType<typeof setTimeout> {
+  clearTimeout(pending);
+  return setTimeout(() => panel.set(false), PANEL_CLOSE_DELAY_MS);
 }

@@ -1,3 +1,4 @@
+import { webAddress } from '../../services/web-address';
 import {
   CUSTOM_ELEMENTS_SCHEMA,
   Component,
@@ -15,12 +16,12 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToo
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { menu } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 import { register as registerSwiper } from 'swiper/element';
 import type { SwiperContainer } from 'swiper/element';
 import { Pagination } from 'swiper/modules';
 import { MyCarInforRspPo } from '../../records/car';
 import { ParkRecordPostPo, ParkRecordRspPo } from '../../records/park-record';
+import type { HttpRspPo } from '../../records/http';
 import { EndParkRspPo } from '../../records/pay';
 import {
   AdPo,
@@ -30,6 +31,7 @@ import {
   ParkingInforRspPo,
 } from '../../records/parking-order';
 import { EncodeUtil } from '../../services/encode-util';
+import { failureText } from '../../services/failure-text';
 import { HttpManager } from '../../services/http-manager';
 import { ServerConfig } from '../../services/server-config';
 import { TimeDataUtil } from '../../services/time-data-util';
@@ -138,7 +140,7 @@ export class MainPage extends BasePage implements OnInit, OnDestroy, ParkingTime
 
   ngOnInit(): void {
     this.showLoginToast();
-    void firstValueFrom(this.translate.get('APP_NAME')).then((text: string) => this.title.set(text));
+    void this.text('APP_NAME').then((text: string) => this.title.set(text));
     // Every new home page checks for an update; off Android, or with none to offer, it ends quietly.
     UpdateManager.update(this.http, { alertCtrl: this.alertCtrl, loadingCtrl: this.loadingCtrl }).catch(() => undefined);
     this.bannerHandle = setInterval(() => this.turnBanner(), BANNER_INTERVAL_MS);
@@ -249,7 +251,8 @@ export class MainPage extends BasePage implements OnInit, OnDestroy, ParkingTime
         this.getParkingInfor();
         break;
       default:
-        // Includes -100: the home page asks again quietly; only the poll reports a lost session.
+        // Includes -100: the main information asks again quietly; the poll and the controls
+        // report a lost session.
         this.progressHide();
         this.retryMainInfor();
     }
@@ -407,18 +410,9 @@ export class MainPage extends BasePage implements OnInit, OnDestroy, ParkingTime
 
   /** Follows a banner's link, but only to an absolute http or https address. */
   protected gotoAdLink(item: AdPo | undefined): void {
-    const link = item?.link;
-    if (!link) {
-      return;
-    }
-    let address: URL;
-    try {
-      address = new URL(link);
-    } catch {
-      return;
-    }
-    if (address.protocol === 'http:' || address.protocol === 'https:') {
-      this.leaveAppTo(address.href);
+    const address = webAddress(item?.link);
+    if (address) {
+      this.leaveAppTo(address);
     }
   }
 
@@ -492,19 +486,11 @@ export class MainPage extends BasePage implements OnInit, OnDestroy, ParkingTime
 
   /** Ends the current order and opens its payment. */
   async getEndParkOrder(): Promise<void> {
-    this.progressShow();
     this.parkingInforPost.orderNum = EncodeUtil.encode(this.orderNum);
-    let reply: EndParkRspPo;
-    try {
-      reply = await this.http.Post<EndParkRspPo>(ServerConfig.getEndParkApply(), this.parkingInforPost);
-    } catch {
-      await this.failed(await this.text('NET_ERROR'));
+    const reply = await this.ask<EndParkRspPo>(ServerConfig.getEndParkApply(), this.parkingInforPost);
+    if (!reply) {
       return;
     }
-    if (!this.replyStillWanted()) {
-      return;
-    }
-    this.progressHide();
     try {
       if (reply.ret === 0) {
         const balance = yuan(reply.balance);
@@ -512,10 +498,8 @@ export class MainPage extends BasePage implements OnInit, OnDestroy, ParkingTime
           UserDateStore.setBalance(balance);
         }
         await this.nav.push('PayPage', { ParkOder: reply });
-      } else if (reply.ret === -100) {
-        this.takenDisActivity(true);
       } else {
-        this.alertdialog(reply.msg);
+        this.refused(reply);
       }
     } catch {
       this.alertdialog(await this.text('NET_ERROR'));
@@ -524,18 +508,10 @@ export class MainPage extends BasePage implements OnInit, OnDestroy, ParkingTime
 
   /** The user's cars, then start parking or the car list, or car binding when none is bound. */
   async getMyCarinfor(kind: number): Promise<void> {
-    this.progressShow();
-    let reply: MyCarInforRspPo;
-    try {
-      reply = await this.http.Post<MyCarInforRspPo>(ServerConfig.getMyCarinfor(), this.parkingInforPost);
-    } catch {
-      await this.failed(await this.text('NET_ERROR'));
+    const reply = await this.ask<MyCarInforRspPo>(ServerConfig.getMyCarinfor(), this.parkingInforPost);
+    if (!reply) {
       return;
     }
-    if (!this.replyStillWanted()) {
-      return;
-    }
-    this.progressHide();
     try {
       if (reply.ret === 0) {
         UserDateStore.setMyCarInfor(reply);
@@ -549,40 +525,57 @@ export class MainPage extends BasePage implements OnInit, OnDestroy, ParkingTime
             ? this.nav.push('CarManagePage', { MyCarInfor: reply })
             : this.nav.push('CarBindPage', { backtoPage: 'CarManagePage', MyCarInfor: reply }));
         }
-      } else if (reply.ret === -100) {
-        this.takenDisActivity(true);
       } else {
-        this.alertdialog(reply.msg);
+        this.refused(reply);
       }
     } catch (error) {
-      this.alertdialog(error instanceof Error ? error.message : String(error));
+      this.alertdialog(failureText(error));
     }
   }
 
   /** The first page of parking records, then the records page. */
   async getParkRecode(): Promise<void> {
-    this.progressShow();
-    let reply: ParkRecordRspPo;
-    try {
-      reply = await this.http.Post<ParkRecordRspPo>(ServerConfig.getParkingRecodr(), new ParkRecordPostPo());
-    } catch {
-      await this.failed(await this.text('NET_ERROR'));
+    const reply = await this.ask<ParkRecordRspPo>(ServerConfig.getParkingRecodr(), new ParkRecordPostPo());
+    if (!reply) {
       return;
     }
-    if (!this.replyStillWanted()) {
-      return;
-    }
-    this.progressHide();
     try {
       if (reply.ret === 0) {
         await this.nav.push('ParkingRecordsPage', { parkingRecodrd: reply });
-      } else if (reply.ret === -100) {
-        this.takenDisActivity(true);
       } else {
-        this.alertdialog(reply.msg);
+        this.refused(reply);
       }
     } catch {
       this.alertdialog(await this.text('NET_ERROR'));
+    }
+  }
+
+  /**
+   * A control's request behind the delayed indicator. Gives the reply with the indicator hidden;
+   * nothing when no reply came (the user has been told) or when the home page was left meanwhile.
+   */
+  private async ask<T>(url: string, body: object): Promise<T | undefined> {
+    this.progressShow();
+    let reply: T;
+    try {
+      reply = await this.http.Post<T>(url, body);
+    } catch {
+      await this.failed(await this.text('NET_ERROR'));
+      return undefined;
+    }
+    if (!this.replyStillWanted()) {
+      return undefined;
+    }
+    this.progressHide();
+    return reply;
+  }
+
+  /** A control's reply other than 0: the session is lost on -100, otherwise the server's text. */
+  private refused(reply: HttpRspPo): void {
+    if (reply.ret === -100) {
+      this.takenDisActivity(true);
+    } else {
+      this.alertdialog(reply.msg);
     }
   }
 
@@ -617,10 +610,6 @@ export class MainPage extends BasePage implements OnInit, OnDestroy, ParkingTime
     if (this.replyStillWanted()) {
       this.alertdialog(message);
     }
-  }
-
-  private text(key: string): Promise<string> {
-    return firstValueFrom(this.translate.get(key));
   }
 
   private showLoginToast(): void {

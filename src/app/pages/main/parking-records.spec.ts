@@ -225,6 +225,21 @@ describe('ParkingRecordsPage', () => {
       expect(http.calls[1].body['pageNo']).toBe(2);
     });
 
+    it('completes the end-of-list load when a refresh comes before the control is disabled', async () => {
+      const { page } = create(page_(1, 30, 30));
+      const more = control();
+      void page.RefreshMore(more);
+      void page.doRefresh({ complete: vi.fn() });
+      http.calls[0].resolve(page_(100, 30, 60));
+      await flush();
+      // The control is still loading from the end of the list: it fires again only once completed.
+      expect(more.complete).toHaveBeenCalledOnce();
+      await vi.advanceTimersByTimeAsync(NO_MORE_DISABLE_MS);
+      expect(more.disabled).toBe(false);
+      void page.RefreshMore(more);
+      expect(http.calls[1].body['pageNo']).toBe(2);
+    });
+
     it('keeps the rows on a refusal, shows its message, and decides from that reply', async () => {
       const { page, ids } = create();
       void page.doRefresh({ complete: vi.fn() });

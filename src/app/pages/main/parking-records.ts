@@ -1,3 +1,4 @@
+import { failureText } from '../../services/failure-text';
 import { Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import {
   IonBackButton,
@@ -15,7 +16,6 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowDown, chevronForward } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 import { ParkRecordPo, ParkRecordPostPo, ParkRecordRspPo } from '../../records/park-record';
 import { HttpManager } from '../../services/http-manager';
 import { ServerConfig } from '../../services/server-config';
@@ -89,7 +89,7 @@ export class ParkingRecordsPage extends BasePage implements OnInit, OnDestroy {
   private destroyed = false;
 
   ngOnInit(): void {
-    void firstValueFrom(this.translate.get('NO_MORE_DATA')).then((text: string) => (this.NO_MORE_DATA = text));
+    void this.text('NO_MORE_DATA').then((text: string) => (this.NO_MORE_DATA = text));
     const first = this.parkingRecodrd();
     this.parkingRecodrdRsp = first ? { ...first } : undefined;
     const records = first && (first.total ?? 0) > 0 && Array.isArray(first.record) ? first.record : [];
@@ -119,8 +119,12 @@ export class ParkingRecordsPage extends BasePage implements OnInit, OnDestroy {
     this.parkingRecodrdRsp = { ...reply };
     if (reply.ret === 0) {
       this.recordList.set(Array.isArray(reply.record) ? [...reply.record] : []);
-      clearTimeout(this.disableTimer);
-      this.disableTimer = undefined;
+      if (this.disableTimer !== undefined) {
+        clearTimeout(this.disableTimer);
+        this.disableTimer = undefined;
+        // The end was shown but not yet shut: that load is over, or the control would never fire again.
+        this.infiniteScroll?.complete();
+      }
       if (this.infiniteScroll) {
         this.infiniteScroll.disabled = false;
       }
@@ -155,7 +159,7 @@ export class ParkingRecordsPage extends BasePage implements OnInit, OnDestroy {
       reply = await this.http.Post<ParkRecordRspPo>(ServerConfig.getParkingRecodr(), request);
     } catch {
       if (!this.destroyed && turn === this.refreshTurn) {
-        this.alertdialog(await firstValueFrom(this.translate.get('NET_ERROR')));
+        this.alertdialog(await this.text('NET_ERROR'));
       }
       infiniteScroll.complete();
       return;
@@ -192,7 +196,7 @@ export class ParkingRecordsPage extends BasePage implements OnInit, OnDestroy {
     } catch {
       if (this.isCurrentDetails(turn)) {
         this.progressHide();
-        this.alertdialog(await firstValueFrom(this.translate.get('NET_ERROR')));
+        this.alertdialog(await this.text('NET_ERROR'));
       }
       return;
     }
@@ -207,7 +211,7 @@ export class ParkingRecordsPage extends BasePage implements OnInit, OnDestroy {
         this.alertdialog(reply.msg);
       }
     } catch (error) {
-      this.alertdialog(error instanceof Error ? error.message : String(error));
+      this.alertdialog(failureText(error));
     }
   }
 

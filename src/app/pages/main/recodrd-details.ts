@@ -2,19 +2,8 @@ import { Component, computed, input } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ParkRecordPo } from '../../records/park-record';
+import { webAddress } from '../../services/web-address';
 
-/** A picture address the page will load: absolute http or https only. */
-function pictureAddress(value: unknown): string | undefined {
-  if (typeof value !== 'string' || value === '') {
-    return undefined;
-  }
-  try {
-    const url = new URL(value);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /** One parking record in full, every value as the server sent it. */
 @Component({
@@ -28,6 +17,6 @@ export class RecodrdDetailsPage {
 
   protected readonly recordItem = computed(() => this.recodrdDetails() ?? undefined);
   /** The lot's picture, when the record names one the page may load. */
-  protected readonly parkingIcon = computed(() => pictureAddress(this.recordItem()?.parkingIcon));
+  protected readonly parkingIcon = computed(() => webAddress(this.recordItem()?.parkingIcon));
   protected readonly hasPic = computed(() => this.parkingIcon() !== undefined);
 }

@@ -1,3 +1,4 @@
+import { failureText } from '../../services/failure-text';
 import { Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import {
   IonBackButton,
@@ -21,6 +22,7 @@ import { HttpManager } from '../../services/http-manager';
 import { ServerConfig } from '../../services/server-config';
 import { UserDateStore } from '../../services/user-date-store';
 import { BasePage } from '../base-page';
+import { lotHolds } from './lot-rules';
 
 addIcons({ trashOutline });
 
@@ -83,6 +85,19 @@ export class BmapSearchPage extends BasePage implements OnInit, OnDestroy {
   /** Every input: the map's lots whose name or address holds the text, else a keyword query. */
   searchInput(event: Event): void {
     const text = ((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '') as string;
+    this.search(text, true);
+  }
+
+  /** A history entry searches the map's lots by its name only, else asks the server. */
+  historyListClick(entry: SearchPo): void {
+    this.search(entry.namer ?? '', false);
+  }
+
+  /**
+   * The search bar shows the text and the result list the map's lots that hold it; when none
+   * does, the server is asked by keyword. A blank text brings the history back.
+   */
+  private search(text: string, inAddress: boolean): void {
     this.textTurn++;
     this.searchInputValue.set(text);
     this.historyDis.set(false);
@@ -91,28 +106,10 @@ export class BmapSearchPage extends BasePage implements OnInit, OnDestroy {
       this.historyDis.set(true);
       return;
     }
-    const found = this.searchListCopy.filter((lot) => contains(lot.name, text) || contains(lot.address, text));
+    const found = this.searchListCopy.filter((lot) => lotHolds(lot, text, inAddress));
     this.searchList.set(found);
     if (found.length === 0) {
       this.getParkingLotInfor('', '', text);
-    }
-  }
-
-  /** A history entry searches the map's lots by its name only, else asks the server. */
-  historyListClick(entry: SearchPo): void {
-    const name = entry.namer ?? '';
-    this.textTurn++;
-    this.searchInputValue.set(name);
-    this.historyDis.set(false);
-    if (name.trim() === '') {
-      this.searchList.set([...this.searchListCopy]);
-      this.historyDis.set(true);
-      return;
-    }
-    const found = this.searchListCopy.filter((lot) => contains(lot.name, name));
-    this.searchList.set(found);
-    if (found.length === 0) {
-      this.getParkingLotInfor('', '', name);
     }
   }
 
@@ -143,7 +140,7 @@ export class BmapSearchPage extends BasePage implements OnInit, OnDestroy {
             this.alertdialog(reply.msg);
           }
         } catch (error) {
-          this.alertdialog(error instanceof Error ? error.message : String(error));
+          this.alertdialog(failureText(error));
         }
       },
       () => {
@@ -195,9 +192,4 @@ export class BmapSearchPage extends BasePage implements OnInit, OnDestroy {
     });
     await alert.present();
   }
-}
-
-/** Whether a lot's text holds the search text exactly as typed. */
-function contains(field: unknown, text: string): boolean {
-  return typeof field === 'string' && field.includes(text);
 }

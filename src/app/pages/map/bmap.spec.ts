@@ -223,6 +223,31 @@ describe('BmapPage', () => {
     });
   });
 
+  describe('a page that is gone', () => {
+    it('withdraws its timers: query, tap guard, bounce, removal and distance waits', async () => {
+      await open(false);
+      await reply(0, [lot(0), lot(1)]);
+      // Past the search bar's own start-up timer, so only the page's are left.
+      await vi.advanceTimersByTimeAsync(300);
+      markerImg(1).click();
+      page.map!.panTo({ lng: 121.4, lat: 31.2 });
+      await vi.advanceTimersByTimeAsync(10);
+      expect(vi.getTimerCount()).toBeGreaterThan(0);
+      fixture.destroy();
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('takes no reply and no position any more', async () => {
+      await open(false);
+      fixture.destroy();
+      sent[0].resolve({ ret: 0, msg: '', total: 0, currentCount: 0, parkings: [] });
+      position.listener!(121.48, 31.23);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(toasts).toEqual([]);
+      expect(page.markercurrLocation).toBeUndefined();
+    });
+  });
+
   describe('markers and selection', () => {
     it('draws a marker per coloured lot and selects lot 0 when opened from home', async () => {
       await open(true);

@@ -1,3 +1,4 @@
+import { failureText } from '../../services/failure-text';
 import {
   CUSTOM_ELEMENTS_SCHEMA,
   Component,
@@ -48,12 +49,11 @@ import { PermissionUtil } from '../../services/permission-util';
 import { ServerConfig } from '../../services/server-config';
 import { UserDateStore } from '../../services/user-date-store';
 import { BasePage } from '../base-page';
-import { ReserveLogic } from '../reserve/reserve-logic';
 import { BmapMarkers, STRIP_MOVE_MS } from './bmap-markers';
 import { GeolocationHelper } from './geolocation-helper';
 import { MapLogic } from './map-logic';
 import { MAP_POSITION_SOURCE } from './map-position-source';
-import { reservationFull, reserveLotOf, takesNoReservation } from './lot-rules';
+import { reserveFromLot, takesNoReservation } from './lot-rules';
 
 registerSwiper();
 addIcons({ menu });
@@ -302,7 +302,7 @@ export class BmapPage extends BasePage implements OnInit, OnDestroy {
         try {
           this.showLots(reply);
         } catch (error) {
-          this.presentToast(error instanceof Error ? error.message : String(error), this.toastCtrl);
+          this.presentToast(failureText(error), this.toastCtrl);
         }
       },
       () => {
@@ -414,11 +414,7 @@ export class BmapPage extends BasePage implements OnInit, OnDestroy {
   }
 
   booking(lot: ParkingLotPo): void {
-    if (reservationFull(lot)) {
-      this.alertdialog(this.translate.instant('BOOKING_FULL'));
-      return;
-    }
-    void ReserveLogic.getReservePage(this, this.http, reserveLotOf(lot));
+    reserveFromLot(this, this.http, lot);
   }
 
   navigation(lot: ParkingLotPo): void {

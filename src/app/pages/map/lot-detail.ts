@@ -1,3 +1,4 @@
+import { webAddress } from '../../services/web-address';
 import { Component, computed, inject, input } from '@angular/core';
 import {
   ActionSheetController,
@@ -15,9 +16,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ParkingLotPo } from '../../records/parking-lot';
 import { HttpManager } from '../../services/http-manager';
 import { BasePage } from '../base-page';
-import { ReserveLogic } from '../reserve/reserve-logic';
 import { MapLogic } from './map-logic';
-import { reservationFull, reserveLotOf, takesNoReservation } from './lot-rules';
+import { reserveFromLot, takesNoReservation } from './lot-rules';
 
 /** One charging period as the page shows it. */
 export interface LotPeriodRow {
@@ -57,12 +57,7 @@ export class LotDetailPage extends BasePage {
   protected readonly reserveDisabled = computed(() => takesNoReservation(this.mParkingLot()));
 
   gotoReserve(): void {
-    const lot = this.mParkingLot();
-    if (reservationFull(lot)) {
-      this.alertdialog(this.translate.instant('BOOKING_FULL'));
-      return;
-    }
-    void ReserveLogic.getReservePage(this, this.http, reserveLotOf(lot));
+    reserveFromLot(this, this.http, this.mParkingLot());
   }
 
   gotoNavi(): void {
@@ -72,14 +67,6 @@ export class LotDetailPage extends BasePage {
 
   /** A picture address from the server is used only when it is absolute http or https. */
   static pictureAddress(icon: unknown): string | undefined {
-    if (typeof icon !== 'string' || icon === '') {
-      return undefined;
-    }
-    try {
-      const url = new URL(icon);
-      return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
-    } catch {
-      return undefined;
-    }
+    return webAddress(icon);
   }
 }

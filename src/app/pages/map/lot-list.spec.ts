@@ -130,6 +130,17 @@ describe('LotListPage', () => {
     expect(endDisabled()).toBe(true);
   });
 
+  it('a reply without its counters counts the lots it brought, so the next page is a real page number', async () => {
+    sent[0].resolve({ ret: 0, msg: '', total: 120, parkings: lots(1, 50) });
+    await vi.advanceTimersByTimeAsync(0);
+    await scrollToEnd();
+    expect(sent[1].body.pageNo).toBe(2);
+    sent[1].resolve({ ret: 0, msg: '', parkings: lots(51, 50) });
+    await vi.advanceTimersByTimeAsync(0);
+    await scrollToEnd();
+    expect(sent[2].body.pageNo).toBe(3);
+  });
+
   it('shows a refused first page in an alert; the end then sends nothing', async () => {
     sent[0].resolve({ ret: 3, msg: '查询失败' });
     await vi.advanceTimersByTimeAsync(0);
@@ -153,6 +164,21 @@ describe('LotListPage', () => {
     expect(control.complete).toHaveBeenCalledTimes(1);
     await scrollToEnd();
     expect(sent[2].body.pageNo).toBe(2);
+  });
+
+  it('completes the list end as it goes off, so the end of a list shown later takes scrolls again', async () => {
+    await answer(0, [lot(1), lot(2)], 2);
+    await scrollToEnd();
+    expect(endText()).toBe('没有更多数据');
+    // A keyword list comes up before the full list's end has gone off.
+    type('静安');
+    await answer(1, lots(10, 50), 60);
+    expect(control.complete).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(control.complete).toHaveBeenCalledTimes(1);
+    expect(endDisabled()).toBe(false);
+    await scrollToEnd();
+    expect(sent[2].body).toMatchObject({ pageNo: 2, keyword: '静安' });
   });
 
   describe('search', () => {

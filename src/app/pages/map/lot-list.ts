@@ -1,3 +1,4 @@
+import { failureText } from '../../services/failure-text';
 import { Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import {
   ActionSheetController,
@@ -18,6 +19,7 @@ import { CommonUtil } from '../../services/common-util';
 import { HttpManager } from '../../services/http-manager';
 import { ServerConfig } from '../../services/server-config';
 import { BasePage } from '../base-page';
+import { lotHolds } from './lot-rules';
 import { MapLogic } from './map-logic';
 
 /** The list end waits this long before it is disabled once everything is loaded. */
@@ -132,14 +134,14 @@ export class LotListPage extends BasePage implements OnInit, OnDestroy {
         }
         try {
           if (reply.ret === HttpManager.HTTP_RESP_OK) {
-            paging.total = reply.total;
-            paging.count += reply.currentCount;
+            paging.total = typeof reply.total === 'number' ? reply.total : 0;
+            paging.count += loadedCount(reply);
             this.updateList(reply.parkings, paging);
           } else {
             this.alertdialog(reply.msg);
           }
         } catch (error) {
-          this.alertdialog(error instanceof Error ? error.message : String(error));
+          this.alertdialog(failureText(error));
         }
       },
       () => {
@@ -205,7 +207,7 @@ export class LotListPage extends BasePage implements OnInit, OnDestroy {
         }
         try {
           if (reply.ret === HttpManager.HTTP_RESP_OK) {
-            paging.count += reply.currentCount;
+            paging.count += loadedCount(reply);
             if (reply.parkings && reply.parkings.length > 0) {
               this.updateList(reply.parkings, paging);
             } else {
@@ -255,6 +257,9 @@ export class LotListPage extends BasePage implements OnInit, OnDestroy {
     this.refresherMoreText.set(this.NO_MORE_DATA);
     paging.ended = true;
     this.later(() => {
+      // Completed as it goes off: a control only disabled stays marked as having fired, and the
+      // end of another list shown later would never load again.
+      void this.infiniteScroll?.complete();
       if ((this.keywordPaging ?? this.full) === paging) {
         this.endDisabled.set(true);
       }
@@ -267,10 +272,7 @@ export class LotListPage extends BasePage implements OnInit, OnDestroy {
   }
 
   private filtered(): ParkingLotPo[] {
-    const text = this.searchText;
-    return this.full.lots.filter(
-      (lot) => (typeof lot.name === 'string' && lot.name.includes(text)) || (typeof lot.address === 'string' && lot.address.includes(text)),
-    );
+    return this.full.lots.filter((lot) => lotHolds(lot, this.searchText));
   }
 
   private show(): void {
@@ -320,4 +322,9 @@ export class LotListPage extends BasePage implements OnInit, OnDestroy {
     }, ms);
     this.timers.add(timer);
   }
+}
+
+/** Lots a reply brought: its `currentCount`, or the lots it holds when the count is missing. */
+function loadedCount(reply: ParkingLotRspPo): number {
+  return typeof reply.currentCount === 'number' ? reply.currentCount : (reply.parkings?.length ?? 0);
 }

@@ -2,6 +2,7 @@ import { ActionSheetController, AlertController, Platform } from '@ionic/angular
 import { environment } from '../../../environments/environment';
 import { appLauncher } from '../../platform/app-launcher';
 import { devicePlatform } from '../../platform/device-platform';
+import { failureText } from '../../services/failure-text';
 import type { BasePage } from '../base-page';
 import * as datum from './coordinates';
 import { LatLng, coordinateText, isFinitePosition } from './coordinates';
@@ -154,7 +155,7 @@ export class MapLogic {
           return;
         }
         launcher.openDeepLink(link).catch((error: unknown) => {
-          window.alert('error:result=' + errorText(error));
+          window.alert('error:result=' + failureText(error));
           MapLogic.downLoadMap(1, alertCtrl);
         });
       },
@@ -228,14 +229,4 @@ export class MapLogic {
   static transformLon(x: number, y: number, p: number = datum.pi): number {
     return datum.transformLon(x, y, p);
   }
-}
-
-function errorText(error: unknown): string {
-  if (typeof error === 'string') {
-    return error;
-  }
-  if (error instanceof Error) {
-    return error.message;
-  }
-  return String(error);
 }

@@ -10,6 +10,8 @@ import { EncodeUtil } from '../../services/encode-util';
 import { ENDPOINTS, EndpointName } from '../../services/endpoints';
 import { HttpManager } from '../../services/http-manager';
 import { NavService } from '../../services/nav';
+import type { OperatorProfile } from '../../services/operator-profiles';
+import { ServerConfig } from '../../services/server-config';
 import { UserDateStore } from '../../services/user-date-store';
 import { PayPage } from './pay';
 import { PaySuccessPage } from './pay-success';
@@ -347,6 +349,35 @@ describe('PayPage', () => {
       await render();
       expect(page.chargeStyleOpen()).toBe(false);
       expect(http.to('getWxParkPrepayOrder')).toHaveLength(1);
+    });
+  });
+
+  describe('profile switches', () => {
+    const profile = ServerConfig.currentUser;
+    const withProfile = (switches: Partial<OperatorProfile>) =>
+      Object.defineProperty(ServerConfig, 'currentUser', { configurable: true, writable: true, value: { ...profile, ...switches } });
+
+    afterEach(() => withProfile({}));
+
+    it('pays with WeChat, chosen for a short balance, even while the profile switches its row off', async () => {
+      withProfile({ wetchatEnable: false });
+      const { page } = create(endPark({ parkFee: 1500 }), '10.00');
+      expect(page.chargeStyleList()[1].enable).toBe(false);
+      page.gotoPay();
+      await flush();
+      expect(http.to('getWxParkPrepayOrder')).toHaveLength(1);
+      expect(page.chargePasswordOpen()).toBe(false);
+    });
+
+    it('with the simulated recharge on, shows no method line and asks for the password though the balance is short', async () => {
+      withProfile({ rechargeSimulat: true });
+      const { page, el, render } = create(endPark({ parkFee: 1500 }), '10.00');
+      await render();
+      expect(el.querySelector('[data-testid="pay-method-line"]')).toBeNull();
+      page.gotoPay();
+      await render();
+      expect(page.chargePasswordOpen()).toBe(true);
+      expect(http.calls).toHaveLength(0);
     });
   });
 

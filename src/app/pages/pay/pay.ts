@@ -15,12 +15,12 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark, closeCircleOutline } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 import { HttpRspPo } from '../../records/http';
 import { ConfirmParkOrderPostPo, EndParkRspPo } from '../../records/pay';
 import { WxOrderNumPostPo } from '../../records/wechat';
 import { CommonUtil } from '../../services/common-util';
 import { EncodeUtil } from '../../services/encode-util';
+import { failureText } from '../../services/failure-text';
 import { HttpManager } from '../../services/http-manager';
 import { ServerConfig } from '../../services/server-config';
 import { UserDateStore } from '../../services/user-date-store';
@@ -219,7 +219,7 @@ export class PayPage extends BasePage implements OnDestroy {
       await WechatManager.WechatPay(this.http, new WxOrderNumPostPo(EncodeUtil.encode(orderNum)), WX_PAY_KIND_PARK);
     } catch (failure) {
       await this.settle(() => {
-        const text = typeof failure === 'string' ? failure : errorText(failure);
+        const text = failureText(failure);
         if (!text.includes(WECHAT_CANCELLED)) {
           this.alertdialog(text);
         }
@@ -259,18 +259,10 @@ export class PayPage extends BasePage implements OnDestroy {
     try {
       done = (await outcome()) === true;
     } catch (error) {
-      this.alertdialog(errorText(error));
+      this.alertdialog(failureText(error));
     }
     if (!done) {
       this.paying = false;
     }
   }
-
-  private text(key: string): Promise<string> {
-    return firstValueFrom(this.translate.get(key));
-  }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -1,5 +1,5 @@
 import { Component, computed, input } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /** What the navigation hands a page that is not built yet: its name and the parameters it was pushed with. */
@@ -11,7 +11,7 @@ export interface PlaceholderParams {
 /** Stands in for a page that is not built yet, so every road of the app can be walked. */
 @Component({
   selector: 'page-placeholder',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe],
   templateUrl: 'placeholder.html',
 })
 export class PlaceholderPage {

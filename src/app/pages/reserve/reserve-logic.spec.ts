@@ -109,6 +109,15 @@ describe('ReserveLogic.getReservePage', () => {
     expect(nav.push).not.toHaveBeenCalled();
   });
 
+  it.each<[string, () => Promise<unknown>]>([
+    ['a failed request', async () => Promise.reject(new Error('offline'))],
+    ['a refused reply', async () => ({ ret: 3, msg: '今日取消次数已满' })],
+  ])('shows nothing for %s once the caller is no longer on top', async (_name, answer) => {
+    nav.getActive.mockResolvedValue({ element: document.createElement('page-other') });
+    await ReserveLogic.getReservePage(page, server(answer).manager);
+    expect(alerts).toEqual([]);
+  });
+
   it('asks only once while its request is out', async () => {
     let answer!: (reply: unknown) => void;
     const { Post, manager } = server(() => new Promise((resolve) => (answer = resolve)));

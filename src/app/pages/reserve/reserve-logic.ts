@@ -2,6 +2,7 @@ import { firstValueFrom } from 'rxjs';
 import { BookingOrderRspPo } from '../../records/booking';
 import { HttPostPo } from '../../records/http';
 import type { ReserveLotPo } from '../../records/parking-lot';
+import { failureText } from '../../services/failure-text';
 import type { HttpManager } from '../../services/http-manager';
 import { ServerConfig } from '../../services/server-config';
 import type { BasePage } from '../base-page';
@@ -14,8 +15,9 @@ export class ReserveLogic {
   /**
    * Asks the server for the user's current reservation and cars, then pushes over the caller the
    * page that fits: the payment of an unpaid reservation, the active reservation, car binding, or
-   * the reservation form with the given lot. A reply that finds the caller no longer on top (the
-   * user went elsewhere meanwhile) opens nothing. Completes once the reply has been handled.
+   * the reservation form with the given lot. An answer that finds the caller no longer on top (the
+   * user went elsewhere meanwhile) opens and shows nothing, a failure included. Completes once the
+   * answer has been handled.
    */
   static async getReservePage(page: BasePage, http: HttpManager, lot?: ReserveLotPo): Promise<void> {
     if (ReserveLogic.asking.has(page)) {
@@ -25,22 +27,25 @@ export class ReserveLogic {
     const { nav, translate } = page;
     try {
       page.progressShow();
-      let reply: BookingOrderRspPo;
+      // Nothing when no reply came: `Post` completes only with a reply object.
+      let reply: BookingOrderRspPo | undefined;
       try {
         reply = await http.Post<BookingOrderRspPo>(ServerConfig.getBookingOrder(), new HttPostPo());
       } catch {
-        page.progressHide();
-        page.alertdialog(await firstValueFrom(translate.get('NET_ERROR')));
-        return;
+        reply = undefined;
       }
       page.progressHide();
       if ((await nav.getActive())?.element !== page.host) {
         return;
       }
+      if (reply === undefined) {
+        page.alertdialog(await firstValueFrom(translate.get('NET_ERROR')));
+        return;
+      }
       try {
         await ReserveLogic.open(page, reply, lot);
       } catch (error) {
-        page.alertdialog(error instanceof Error ? error.message : String(error));
+        page.alertdialog(failureText(error));
       }
     } finally {
       ReserveLogic.asking.delete(page);

@@ -261,6 +261,64 @@ describe('LoginPage', () => {
       await wechatLogin({ ret: 5, msg: '账号已冻结' });
       expect(alerts).toEqual(['账号已冻结']);
     });
+
+    it('a WeChat login request without reply shows "网络异常" and logs nobody in', async () => {
+      vi.spyOn(WechatManager, 'auth').mockResolvedValue({ code: 'CODE-1' });
+      const { page } = create();
+      const done = page.gotoWechatLogin();
+      await flush();
+      to('getWxLoginAuth')[0].reject(new Error('offline'));
+      await done;
+      expect(alerts).toEqual(['网络异常']);
+      expect(UserDateStore.getLoginFlg()).toBeUndefined();
+      expect(nav.setRoot).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('an answer that comes after the page has gone', () => {
+    it('a failed password login shows nothing', async () => {
+      const { fixture, page, user, password } = create();
+      user.setValue('13800000001');
+      password.setValue('123456');
+      const done = page.goToLogin();
+      fixture.destroy();
+      to('getLoginUrl')[0].reject(new Error('offline'));
+      await done;
+      expect(alerts).toEqual([]);
+    });
+
+    /** How a test settles an authorisation it holds back. */
+    interface HeldAuth {
+      resolve: (response: { code?: string }) => void;
+      reject: (failure: unknown) => void;
+    }
+
+    it.each<[string, (auth: HeldAuth) => void]>([
+      ['a refused authorisation', (auth) => auth.reject('授权失败')],
+      ['an authorisation without a code', (auth) => auth.resolve({ code: '' })],
+      ['an authorisation with a code', (auth) => auth.resolve({ code: 'CODE-1' })],
+    ])('%s shows nothing and asks the server nothing', async (_name, answer) => {
+      let auth!: HeldAuth;
+      vi.spyOn(WechatManager, 'auth').mockImplementation(() => new Promise((resolve, reject) => (auth = { resolve, reject })));
+      const { fixture, page } = create();
+      const done = page.gotoWechatLogin();
+      fixture.destroy();
+      answer(auth);
+      await done;
+      expect(calls).toHaveLength(0);
+      expect(alerts).toEqual([]);
+    });
+
+    it('a failed WeChat login request shows nothing', async () => {
+      vi.spyOn(WechatManager, 'auth').mockResolvedValue({ code: 'CODE-1' });
+      const { fixture, page } = create();
+      const done = page.gotoWechatLogin();
+      await flush();
+      fixture.destroy();
+      to('getWxLoginAuth')[0].reject(new Error('offline'));
+      await done;
+      expect(alerts).toEqual([]);
+    });
   });
 
   it('opens registration and password recovery without parameters', () => {

@@ -15,11 +15,11 @@ import {
   ToastController,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 import { LoginPostPo, LoginRspPo, WxLoginRspPo } from '../../records/login';
 import { WxAuthCodePostPo } from '../../records/wechat';
 import { CommonUtil } from '../../services/common-util';
 import { EncodeUtil } from '../../services/encode-util';
+import { failureText } from '../../services/failure-text';
 import { HttpManager } from '../../services/http-manager';
 import { ServerConfig } from '../../services/server-config';
 import { UserDateStore } from '../../services/user-date-store';
@@ -148,8 +148,7 @@ export class LoginPage extends BasePage {
       try {
         reply = await this.http.Post<LoginRspPo>(ServerConfig.getLoginUrl(), this.mLoginPostPo);
       } catch {
-        this.progressHide();
-        this.alertdialog(await this.text('NET_ERROR'));
+        await this.noReply();
         return;
       }
       if (this.destroyed) {
@@ -166,7 +165,7 @@ export class LoginPage extends BasePage {
         await this.goToMain(reply, account);
       } catch (error) {
         this.progressHide();
-        this.alertdialog(errorText(error));
+        this.alertdialog(failureText(error));
       }
     } finally {
       this.busy = false;
@@ -196,10 +195,14 @@ export class LoginPage extends BasePage {
         code = (await WechatManager.auth())?.code;
       } catch (failure) {
         this.progressHide();
-        const text = errorText(failure);
+        const text = failureText(failure);
         if (!text.includes(WECHAT_CANCEL)) {
           this.alertdialog(text);
         }
+        return;
+      }
+      // The user may have left the login page while WeChat was open: nobody is logged in then.
+      if (this.destroyed) {
         return;
       }
       if (!code) {
@@ -211,8 +214,7 @@ export class LoginPage extends BasePage {
       try {
         reply = await this.http.Post<WxLoginRspPo>(ServerConfig.getWxLoginAuth(), new WxAuthCodePostPo(code));
       } catch {
-        this.progressHide();
-        this.alertdialog(await this.text('NET_ERROR'));
+        await this.noReply();
         return;
       }
       if (this.destroyed) {
@@ -230,7 +232,7 @@ export class LoginPage extends BasePage {
           this.alertdialog(reply.msg);
         }
       } catch (error) {
-        this.alertdialog(errorText(error));
+        this.alertdialog(failureText(error));
       }
     } finally {
       this.busy = false;
@@ -245,17 +247,9 @@ export class LoginPage extends BasePage {
     void this.nav.push('RegisterPage');
   }
 
-  private text(key: string): Promise<string> {
-    return firstValueFrom(this.translate.get(key));
+  /** A login request that brought no reply. */
+  private async noReply(): Promise<void> {
+    this.progressHide();
+    this.alertdialog(await this.text('NET_ERROR'));
   }
-}
-
-function errorText(error: unknown): string {
-  if (typeof error === 'string') {
-    return error;
-  }
-  if (error instanceof Error) {
-    return error.message;
-  }
-  return String(error);
 }
