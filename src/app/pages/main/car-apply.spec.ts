@@ -6,26 +6,10 @@ import { environment } from '../../../environments/environment';
 import { RUNTIME_PERMISSIONS } from '../../platform/runtime-permissions';
 import { MyCarInforRspPo } from '../../records/car';
 import { EncodeUtil } from '../../services/encode-util';
-import { ENDPOINTS, EndpointName } from '../../services/endpoints';
 import { HttpManager } from '../../services/http-manager';
 import { NavService } from '../../services/nav';
 import { CarApplyPage, PANEL_CLOSE_DELAY_MS } from './car-apply';
-
-interface Call {
-  url: string;
-  body: Record<string, unknown>;
-  resolve: (reply: unknown) => void;
-  reject: (error: unknown) => void;
-}
-
-function fakeHttp() {
-  const calls: Call[] = [];
-  return {
-    calls,
-    Post: vi.fn((url: string, body: object) => new Promise((resolve, reject) => calls.push({ url, body: { ...body }, resolve, reject }))),
-    to: (name: EndpointName) => calls.filter((call) => call.url.endsWith(ENDPOINTS[name])),
-  };
-}
+import { fakeHttp, HttpCall } from '../../services/http-manager.testing';
 
 function carInfor(overrides: Partial<MyCarInforRspPo> = {}): MyCarInforRspPo {
   return {
@@ -200,8 +184,8 @@ describe('CarApplyPage', () => {
     });
 
     it.each([
-      ['a refused lookup', (call: Call) => call.resolve({ ret: -1, msg: '附近没有泊位' }), '附近没有泊位'],
-      ['no reply', (call: Call) => call.reject(new Error('offline')), '网络异常'],
+      ['a refused lookup', (call: HttpCall) => call.resolve({ ret: -1, msg: '附近没有泊位' }), '附近没有泊位'],
+      ['no reply', (call: HttpCall) => call.reject(new Error('offline')), '网络异常'],
     ])('shows %s in an alert and leaves list and panel as they were', async (_case, answer, message) => {
       const { one, page, tap } = create();
       await tap(one('car-apply-lookup'));
@@ -332,8 +316,8 @@ describe('CarApplyPage', () => {
     });
 
     it.each([
-      ['a refusal', (call: Call) => call.resolve({ ret: -100, msg: '泊位已被占用' }), '泊位已被占用'],
-      ['no reply', (call: Call) => call.reject(new Error('offline')), '网络异常'],
+      ['a refusal', (call: HttpCall) => call.resolve({ ret: -100, msg: '泊位已被占用' }), '泊位已被占用'],
+      ['no reply', (call: HttpCall) => call.reject(new Error('offline')), '网络异常'],
     ])('keeps berth and plate after %s, shows it, and lets the user try again', async (_case, answer, message) => {
       const { page, typeBerth } = create();
       await typeBerth('A001');

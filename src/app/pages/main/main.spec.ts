@@ -4,39 +4,15 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { AdPo, ParkOrderPo } from '../../records/parking-order';
 import { EncodeUtil } from '../../services/encode-util';
-import { ENDPOINTS, EndpointName } from '../../services/endpoints';
+import { EndpointName } from '../../services/endpoints';
 import { HttpManager } from '../../services/http-manager';
 import { NavService } from '../../services/nav';
 import { TimeDataUtil } from '../../services/time-data-util';
 import { UserDateStore } from '../../services/user-date-store';
 import { BANNER_INTERVAL_MS, MAIN_INFOR_RETRY_MS, MainPage, POLL_INTERVAL_MS } from './main';
+import { fakeHttp, HttpCall } from '../../services/http-manager.testing';
 
 /** A request the test answers (or fails) when it wants. */
-interface Call {
-  url: string;
-  body: Record<string, unknown>;
-  resolve: (reply: unknown) => void;
-  reject: (error: unknown) => void;
-}
-
-function fakeHttp() {
-  const calls: Call[] = [];
-  return {
-    calls,
-    Post: vi.fn(
-      (url: string, body: object) =>
-        new Promise((resolve, reject) => calls.push({ url, body: { ...body }, resolve, reject })),
-    ),
-    to(name: EndpointName): Call[] {
-      return calls.filter((call) => call.url.endsWith(ENDPOINTS[name]));
-    },
-    last(name: EndpointName): Call {
-      const list = this.to(name);
-      return list[list.length - 1];
-    },
-  };
-}
-
 function fakeAlertCtrl() {
   const made: AlertOptions[] = [];
   return {
@@ -247,7 +223,7 @@ describe('MainPage', () => {
   });
 
   describe('main information', () => {
-    it.each<[string, (call: Call) => void]>([
+    it.each<[string, (call: HttpCall) => void]>([
       ['a refused reply', (call) => call.resolve({ ret: 3, msg: 'busy' })],
       ['a lost session', (call) => call.resolve({ ret: -100, msg: 'token invalid' })],
       ['a network failure', (call) => call.reject(new Error('offline'))],

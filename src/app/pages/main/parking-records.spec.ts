@@ -3,27 +3,11 @@ import { AlertController, AlertOptions, LoadingController } from '@ionic/angular
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { ParkRecordPo, ParkRecordRspPo } from '../../records/park-record';
-import { ENDPOINTS, EndpointName } from '../../services/endpoints';
 import { HttpManager } from '../../services/http-manager';
 import { NavService } from '../../services/nav';
 import { LOAD_ERROR_HOLD_MS, LoadMoreControl, NO_MORE_DISABLE_MS, ParkingRecordsPage, nextRecordPage } from './parking-records';
 import { RecodrdDetailsPage } from './recodrd-details';
-
-interface Call {
-  url: string;
-  body: Record<string, unknown>;
-  resolve: (reply: unknown) => void;
-  reject: (error: unknown) => void;
-}
-
-function fakeHttp() {
-  const calls: Call[] = [];
-  return {
-    calls,
-    Post: vi.fn((url: string, body: object) => new Promise((resolve, reject) => calls.push({ url, body: { ...body }, resolve, reject }))),
-    to: (name: EndpointName) => calls.filter((call) => call.url.endsWith(ENDPOINTS[name])),
-  };
-}
+import { fakeHttp, HttpCall } from '../../services/http-manager.testing';
 
 function record(id: number): ParkRecordPo {
   return { id, comeTime: `2027-02-${String((id % 28) + 1).padStart(2, '0')} 09:00:00`, parkingName: `停车场${id}`, license: '粤B12345', parkingFee: `${id}.00` };
@@ -277,8 +261,8 @@ describe('ParkingRecordsPage', () => {
     });
 
     it.each([
-      ['a refusal', (call: Call) => call.resolve({ ret: -2, msg: '记录不存在' }), '记录不存在'],
-      ['no reply', (call: Call) => call.reject(new Error('offline')), '网络异常'],
+      ['a refusal', (call: HttpCall) => call.resolve({ ret: -2, msg: '记录不存在' }), '记录不存在'],
+      ['no reply', (call: HttpCall) => call.reject(new Error('offline')), '网络异常'],
     ])('shows %s and stays', async (_case, answer, message) => {
       const { page } = create();
       void page.gotoRecordDetail(undefined, record(1));

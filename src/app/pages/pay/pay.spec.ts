@@ -7,7 +7,6 @@ import { ParkOrderPo } from '../../records/parking-order';
 import { EndParkRspPo } from '../../records/pay';
 import { CommonUtil } from '../../services/common-util';
 import { EncodeUtil } from '../../services/encode-util';
-import { ENDPOINTS, EndpointName } from '../../services/endpoints';
 import { HttpManager } from '../../services/http-manager';
 import { NavService } from '../../services/nav';
 import type { OperatorProfile } from '../../services/operator-profiles';
@@ -15,22 +14,7 @@ import { ServerConfig } from '../../services/server-config';
 import { UserDateStore } from '../../services/user-date-store';
 import { PayPage } from './pay';
 import { PaySuccessPage } from './pay-success';
-
-interface Call {
-  url: string;
-  body: Record<string, unknown>;
-  resolve: (reply: unknown) => void;
-  reject: (error: unknown) => void;
-}
-
-function fakeHttp() {
-  const calls: Call[] = [];
-  return {
-    calls,
-    Post: vi.fn((url: string, body: object) => new Promise((resolve, reject) => calls.push({ url, body: { ...body }, resolve, reject }))),
-    to: (name: EndpointName) => calls.filter((call) => call.url.endsWith(ENDPOINTS[name])),
-  };
-}
+import { fakeHttp } from '../../services/http-manager.testing';
 
 function endPark(order: Partial<ParkOrderPo> = {}): EndParkRspPo {
   return {
