@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, AlertOptions, LoadingController } from '@ionic/angular';
+import { AlertOptions } from '@ionic/angular';
+import { countedIndicators, recordedAlerts } from '../overlays.testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { environment } from '../../../environments/environment';
@@ -67,24 +68,8 @@ describe('CarApplyPage', () => {
         provideTranslateService(),
         { provide: HttpManager, useValue: http },
         { provide: NavService, useValue: nav },
-        {
-          provide: AlertController,
-          useValue: {
-            create: async (options: AlertOptions) => {
-              alerts.push(options);
-              return { present: async () => undefined, onDidDismiss: () => Promise.resolve({}) };
-            },
-          },
-        },
-        {
-          provide: LoadingController,
-          useValue: {
-            create: async () => ({
-              present: async () => void indicators.shown++,
-              dismiss: async () => void indicators.dismissed++,
-            }),
-          },
-        },
+        recordedAlerts(alerts),
+        countedIndicators(indicators),
         {
           provide: RUNTIME_PERMISSIONS,
           useValue: { checkPermission: async () => ({ hasPermission: true }), requestPermission: vi.fn() },

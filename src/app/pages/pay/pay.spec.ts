@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, AlertOptions, LoadingController } from '@ionic/angular';
+import { AlertOptions } from '@ionic/angular';
+import { countedIndicators, recordedAlerts } from '../overlays.testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import type { DevWechatHook } from '../../platform/dev-hook-types';
@@ -90,16 +91,8 @@ describe('PayPage', () => {
         provideTranslateService(),
         { provide: HttpManager, useValue: http },
         { provide: NavService, useValue: nav },
-        {
-          provide: AlertController,
-          useValue: {
-            create: async (options: AlertOptions) => {
-              alerts.push(options);
-              return { present: async () => undefined, onDidDismiss: () => Promise.resolve({}) };
-            },
-          },
-        },
-        { provide: LoadingController, useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true }) } },
+        recordedAlerts(alerts),
+        countedIndicators(),
       ],
     });
     const translate = TestBed.inject(TranslateService);
