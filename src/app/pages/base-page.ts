@@ -53,10 +53,15 @@ export abstract class BasePage {
   private sheetBackWanted = false;
   private sheetBack?: Subscription;
   private sheetPlatform?: Platform;
-  private unloaded = false;
+  private isUnloaded = false;
 
   /** One session-lost alert for the whole app, however many replies report it. */
   private static sessionLostOpen = false;
+
+  /** True once the page has unloaded: a reply that arrives later must change nothing. */
+  protected get unloaded(): boolean {
+    return this.isUnloaded;
+  }
 
   constructor() {
     const destroyRef = inject(DestroyRef);
@@ -67,7 +72,7 @@ export abstract class BasePage {
     this.host.addEventListener('ionViewWillLeave', leave);
     this.host.addEventListener('ionViewDidEnter', enter);
     destroyRef.onDestroy(() => {
-      this.unloaded = true;
+      this.isUnloaded = true;
       this.host.removeEventListener('ionViewWillLeave', leave);
       this.host.removeEventListener('ionViewDidEnter', enter);
       this.withdrawSheetBack();
@@ -78,7 +83,7 @@ export abstract class BasePage {
   /** Shows the loading indicator at once when `now` is true, otherwise after 1000 ms. */
   progressShow(now?: boolean): void {
     this.cancelPendingShow();
-    if (this.unloaded) {
+    if (this.isUnloaded) {
       return;
     }
     if (now) {
@@ -99,7 +104,7 @@ export abstract class BasePage {
 
   /** A three-second toast at the bottom; nothing without a message or a toast factory. */
   presentToast(msg?: string, toastCtrl?: ToastController): void {
-    if (!msg || !toastCtrl || this.unloaded) {
+    if (!msg || !toastCtrl || this.isUnloaded) {
       return;
     }
     void toastCtrl
@@ -110,7 +115,7 @@ export abstract class BasePage {
 
   /** One-button alert ("确定"); the button closes it and runs the action when one is given. */
   alertdialog(msg: string, action?: () => void): void {
-    if (this.unloaded) {
+    if (this.isUnloaded) {
       return;
     }
     void this.openAlert(msg, action);
@@ -118,7 +123,7 @@ export abstract class BasePage {
 
   /** Pushes the login page, over this page when `keep` is true, otherwise in its place. */
   gotoLogin(keep?: boolean): void {
-    if (this.unloaded) {
+    if (this.isUnloaded) {
       return;
     }
     if (keep) {
@@ -132,7 +137,7 @@ export abstract class BasePage {
   takenDisActivity(keep?: boolean): void {
     UserDateStore.setLoginFlg(false);
     // A second lost-session reply while the alert is open stacks neither an alert nor a login page.
-    if (BasePage.sessionLostOpen || this.unloaded) {
+    if (BasePage.sessionLostOpen || this.isUnloaded) {
       return;
     }
     BasePage.sessionLostOpen = true;
@@ -143,7 +148,7 @@ export abstract class BasePage {
 
   /** Pushes the page, then removes this page, so back from the new page leads to the one beneath. */
   openPage(page: PageName, params?: NavParams, opts?: NavOptions, done?: NavDoneFn): void {
-    if (this.unloaded) {
+    if (this.isUnloaded) {
       return;
     }
     void this.nav.replace(this.host, page, params, opts, done);
@@ -151,7 +156,7 @@ export abstract class BasePage {
 
   /** Pops this page; a page may redefine it (the sheet's back action calls the page's own). */
   gotoBack(): void {
-    if (this.unloaded) {
+    if (this.isUnloaded) {
       return;
     }
     void this.nav.pop();
@@ -162,7 +167,7 @@ export abstract class BasePage {
    * and otherwise goes back through the page's `gotoBack`.
    */
   displayActionSheet(sheetCtrl: ActionSheetController, platform: Platform, options: ActionSheetOptions): void {
-    if (this.unloaded) {
+    if (this.isUnloaded) {
       return;
     }
     this.sheetPlatform = platform;
@@ -181,7 +186,7 @@ export abstract class BasePage {
   }
 
   private registerSheetBack(): void {
-    if (!this.sheetBackWanted || this.sheetBack || !this.sheetPlatform || this.unloaded) {
+    if (!this.sheetBackWanted || this.sheetBack || !this.sheetPlatform || this.isUnloaded) {
       return;
     }
     this.sheetBack = this.sheetPlatform.backButton.subscribeWithPriority(SHEET_BACK_PRIORITY, () => {

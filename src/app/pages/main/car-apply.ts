@@ -81,7 +81,6 @@ export class CarApplyPage extends BasePage implements OnInit, OnDestroy {
   private lookupTurn = 0;
   /** A start request is out: "确定" asks nothing more until it is answered. */
   private applying = false;
-  private destroyed = false;
 
   ngOnInit(): void {
     const carInfor = this.myCarInfor();
@@ -96,7 +95,6 @@ export class CarApplyPage extends BasePage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     clearTimeout(this.berthTimer);
     clearTimeout(this.brandTimer);
   }
@@ -200,14 +198,14 @@ export class CarApplyPage extends BasePage implements OnInit, OnDestroy {
     try {
       reply = await this.http.Post<HttpRspPo>(ServerConfig.getStartParkApply(), this.parkApplyPostPo);
     } catch {
-      if (!this.destroyed) {
+      if (!this.unloaded) {
         this.progressHide();
         this.alertdialog(await this.text('NET_ERROR'));
         this.applying = false;
       }
       return;
     }
-    if (this.destroyed) {
+    if (this.unloaded) {
       return;
     }
     this.progressHide();
@@ -230,7 +228,7 @@ export class CarApplyPage extends BasePage implements OnInit, OnDestroy {
   }
 
   private isCurrentLookup(turn: number): boolean {
-    return !this.destroyed && turn === this.lookupTurn;
+    return !this.unloaded && turn === this.lookupTurn;
   }
 }
 

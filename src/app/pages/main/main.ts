@@ -130,7 +130,6 @@ export class MainPage extends BasePage implements OnInit, OnDestroy, ParkingTime
   private mainInforTurn = 0;
   /** One control request at a time: a second tap while one is out asks nothing more. */
   private controlBusy = false;
-  private destroyed = false;
   private carouselReady = false;
 
   constructor() {
@@ -160,7 +159,6 @@ export class MainPage extends BasePage implements OnInit, OnDestroy, ParkingTime
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     this.pageLeaveFlg = true;
     this.stopTicker();
     this.stopPoll();
@@ -598,7 +596,7 @@ export class MainPage extends BasePage implements OnInit, OnDestroy, ParkingTime
 
   /** A control's reply counts only while the home page is still in view. */
   private replyStillWanted(): boolean {
-    if (this.pageLeaveFlg || this.destroyed) {
+    if (this.pageLeaveFlg || this.unloaded) {
       this.progressHide();
       return false;
     }

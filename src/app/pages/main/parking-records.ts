@@ -86,7 +86,6 @@ export class ParkingRecordsPage extends BasePage implements OnInit, OnDestroy {
   private detailsTurn = 0;
   private loadErrorTimer?: ReturnType<typeof setTimeout>;
   private disableTimer?: ReturnType<typeof setTimeout>;
-  private destroyed = false;
 
   ngOnInit(): void {
     void this.text('NO_MORE_DATA').then((text: string) => (this.NO_MORE_DATA = text));
@@ -97,7 +96,6 @@ export class ParkingRecordsPage extends BasePage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     clearTimeout(this.loadErrorTimer);
     clearTimeout(this.disableTimer);
   }
@@ -112,7 +110,7 @@ export class ParkingRecordsPage extends BasePage implements OnInit, OnDestroy {
       refresher.complete();
       return;
     }
-    if (this.destroyed || turn !== this.refreshTurn) {
+    if (this.unloaded || turn !== this.refreshTurn) {
       refresher.complete();
       return;
     }
@@ -158,14 +156,14 @@ export class ParkingRecordsPage extends BasePage implements OnInit, OnDestroy {
     try {
       reply = await this.http.Post<ParkRecordRspPo>(ServerConfig.getParkingRecodr(), request);
     } catch {
-      if (!this.destroyed && turn === this.refreshTurn) {
+      if (!this.unloaded && turn === this.refreshTurn) {
         this.alertdialog(await this.text('NET_ERROR'));
       }
       infiniteScroll.complete();
       return;
     }
     // A page asked for before the latest refresh belongs to a list that is no longer shown.
-    if (this.destroyed || turn !== this.refreshTurn || kept !== this.parkingRecodrdRsp) {
+    if (this.unloaded || turn !== this.refreshTurn || kept !== this.parkingRecodrdRsp) {
       infiniteScroll.complete();
       return;
     }
@@ -221,6 +219,6 @@ export class ParkingRecordsPage extends BasePage implements OnInit, OnDestroy {
   }
 
   private isCurrentDetails(turn: number): boolean {
-    return !this.destroyed && turn === this.detailsTurn;
+    return !this.unloaded && turn === this.detailsTurn;
   }
 }

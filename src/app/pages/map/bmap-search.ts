@@ -1,5 +1,5 @@
 import { failureText } from '../../services/failure-text';
-import { Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
+import { Component, OnInit, inject, input, signal } from '@angular/core';
 import {
   IonBackButton,
   IonButton,
@@ -49,7 +49,7 @@ addIcons({ trashOutline });
     TranslatePipe,
   ],
 })
-export class BmapSearchPage extends BasePage implements OnInit, OnDestroy {
+export class BmapSearchPage extends BasePage implements OnInit {
   /** The lots of the map's last query. */
   readonly parkingList = input<ParkingLotPo[] | null>();
 
@@ -64,7 +64,6 @@ export class BmapSearchPage extends BasePage implements OnInit, OnDestroy {
   readonly mSearchPo = new SearchPo();
 
   private picked = false;
-  private destroyed = false;
   /** Counts changes of the search text, so a keyword reply knows whether its text is still shown. */
   private textTurn = 0;
 
@@ -76,10 +75,6 @@ export class BmapSearchPage extends BasePage implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.searchListCopy = Array.isArray(this.parkingList()) ? [...(this.parkingList() as ParkingLotPo[])] : [];
     this.searchList.set([...this.searchListCopy]);
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
   }
 
   /** Every input: the map's lots whose name or address holds the text, else a keyword query. */
@@ -124,7 +119,7 @@ export class BmapSearchPage extends BasePage implements OnInit, OnDestroy {
     post.radius = 0;
     post.keyword = keyword;
     const turn = this.textTurn;
-    const current = () => !this.destroyed && turn === this.textTurn;
+    const current = () => !this.unloaded && turn === this.textTurn;
     this.http.Post<ParkingLotRspPo>(ServerConfig.getParkingLotRealStatus(), post).then(
       (reply) => {
         if (!current()) {

@@ -133,7 +133,6 @@ export class BmapPage extends BasePage implements OnInit, OnDestroy {
   private shown = false;
   /** Counts queries: only the newest one's reply is applied. */
   private queryTurn = 0;
-  private destroyed = false;
   private stripReady = false;
   /** A strip move asked for while the cards are being rendered. */
   private pendingStripMove?: { index: number; speedMs: number };
@@ -187,7 +186,6 @@ export class BmapPage extends BasePage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     this.backAction?.unsubscribe();
     clearTimeout(this.MapMoveEvenTimout);
     this.markers.dispose();
@@ -206,7 +204,7 @@ export class BmapPage extends BasePage implements OnInit, OnDestroy {
       }
       return;
     }
-    if (entry !== this.entryTurn || this.destroyed) {
+    if (entry !== this.entryTurn || this.unloaded) {
       return;
     }
     GeolocationHelper.useMapService(api);
@@ -255,7 +253,7 @@ export class BmapPage extends BasePage implements OnInit, OnDestroy {
   /** After a move of the map: one query 1000 ms after the last move end with a new centre. */
   bindMapMoveEven(map: BMapMap): void {
     const moved = () => {
-      if (map !== this.map || this.destroyed) {
+      if (map !== this.map || this.unloaded) {
         return;
       }
       const center = map.getCenter();
@@ -293,7 +291,7 @@ export class BmapPage extends BasePage implements OnInit, OnDestroy {
       post.radius = QUERY_RADIUS;
     }
     const turn = ++this.queryTurn;
-    const current = () => turn === this.queryTurn && !this.destroyed;
+    const current = () => turn === this.queryTurn && !this.unloaded;
     this.http.Post<ParkingLotRspPo>(ServerConfig.getParkingLotRealStatus(), post).then(
       (reply) => {
         if (!current()) {
@@ -341,12 +339,12 @@ export class BmapPage extends BasePage implements OnInit, OnDestroy {
   LocationPoint(): void {
     this.positionSource.start(
       (lng, lat) => {
-        if (this.shown && !this.destroyed) {
+        if (this.shown && !this.unloaded) {
           this.setLocation(lng, lat);
         }
       },
       (error) => {
-        if (this.shown && !this.destroyed) {
+        if (this.shown && !this.unloaded) {
           this.alertdialog(`code: ${error.code}\nmessage: ${error.message}\n`);
         }
       },
@@ -482,7 +480,7 @@ export class BmapPage extends BasePage implements OnInit, OnDestroy {
           const el = this.strip()?.nativeElement;
           const move = this.pendingStripMove;
           this.pendingStripMove = undefined;
-          if (!el || this.destroyed) {
+          if (!el || this.unloaded) {
             return;
           }
           if (!this.stripReady) {

@@ -91,7 +91,6 @@ export class LotListPage extends BasePage implements OnInit, OnDestroy {
 
   private infiniteScroll?: HTMLIonInfiniteScrollElement;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private destroyed = false;
 
   ngOnInit(): void {
     this.NO_MORE_DATA = this.translate.instant('NO_MORE_DATA');
@@ -99,7 +98,6 @@ export class LotListPage extends BasePage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     for (const timer of this.timers) {
       clearTimeout(timer);
     }
@@ -202,7 +200,7 @@ export class LotListPage extends BasePage implements OnInit, OnDestroy {
         : this.request('', '', paging.keyword, Math.ceil(paging.count / PAGE_SIZE) + 1);
     this.http.Post<ParkingLotRspPo>(ServerConfig.getParkingLotRealStatus(), post).then(
       (reply) => {
-        if (this.destroyed) {
+        if (this.unloaded) {
           return;
         }
         try {
@@ -224,7 +222,7 @@ export class LotListPage extends BasePage implements OnInit, OnDestroy {
         }
       },
       () => {
-        if (this.destroyed) {
+        if (this.unloaded) {
           return;
         }
         this.alertdialog(this.translate.instant('NET_ERROR'));
@@ -268,7 +266,7 @@ export class LotListPage extends BasePage implements OnInit, OnDestroy {
 
   /** A reply belongs on the screen: the page lives, and a keyword reply's search is still the one shown. */
   private applies(paging: LotPaging): boolean {
-    return !this.destroyed && (paging === this.full || paging === this.keywordPaging);
+    return !this.unloaded && (paging === this.full || paging === this.keywordPaging);
   }
 
   private filtered(): ParkingLotPo[] {
@@ -316,7 +314,7 @@ export class LotListPage extends BasePage implements OnInit, OnDestroy {
   private later(action: () => void, ms: number): void {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
-      if (!this.destroyed) {
+      if (!this.unloaded) {
         action();
       }
     }, ms);

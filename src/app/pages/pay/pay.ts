@@ -1,4 +1,4 @@
-import { Component, OnDestroy, computed, inject, input, signal } from '@angular/core';
+import { Component, computed, inject, input, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import {
@@ -58,7 +58,7 @@ const PAY_PASSWORD = /^[A-Za-z0-9]{6,16}$/;
     TranslatePipe,
   ],
 })
-export class PayPage extends BasePage implements OnDestroy {
+export class PayPage extends BasePage {
   /** The end-parking reply with the ended order; handed on to the receipt unchanged. */
   readonly ParkOder = input<EndParkRspPo | null>();
 
@@ -93,14 +93,9 @@ export class PayPage extends BasePage implements OnDestroy {
 
   /** A payment is under way: further pay actions are ignored until it is answered. */
   private paying = false;
-  private destroyed = false;
 
   ionViewWillEnter(): void {
     this.chooseChargeStyle();
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
   }
 
   /** The fee, the stored balance, and the method the rule picks for them. */
@@ -251,7 +246,7 @@ export class PayPage extends BasePage implements OnDestroy {
    * and the outcome is shown. Further payments are allowed again unless this one was paid.
    */
   private async settle(outcome: () => boolean | void | Promise<void>): Promise<void> {
-    if (this.destroyed) {
+    if (this.unloaded) {
       return;
     }
     this.progressHide();

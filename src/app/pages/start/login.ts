@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import {
@@ -77,14 +77,12 @@ export class LoginPage extends BasePage {
 
   /** A login (password or WeChat) is on its way: further presses wait for it. */
   private busy = false;
-  private destroyed = false;
 
   constructor() {
     super();
     this.login.statusChanges
       .pipe(takeUntilDestroyed())
       .subscribe(() => this.formValid.set(this.login.valid));
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
   }
 
   /** A three-second toast at the bottom. */
@@ -151,7 +149,7 @@ export class LoginPage extends BasePage {
         await this.noReply();
         return;
       }
-      if (this.destroyed) {
+      if (this.unloaded) {
         return;
       }
       try {
@@ -202,7 +200,7 @@ export class LoginPage extends BasePage {
         return;
       }
       // The user may have left the login page while WeChat was open: nobody is logged in then.
-      if (this.destroyed) {
+      if (this.unloaded) {
         return;
       }
       if (!code) {
@@ -217,7 +215,7 @@ export class LoginPage extends BasePage {
         await this.noReply();
         return;
       }
-      if (this.destroyed) {
+      if (this.unloaded) {
         return;
       }
       this.progressHide();
