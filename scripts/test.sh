@@ -11,6 +11,8 @@ step() {
   "$@" || { echo "!! failed: $*"; status=1; }
 }
 step npx ng build --configuration production
+step npx prettier --check --log-level warn .
+step npx eslint . --quiet
 step npx tsc -p server/tsconfig.json --noEmit
 step npx tsc -p e2e/tsconfig.json --noEmit
 step npx ng test --watch=false

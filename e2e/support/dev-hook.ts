@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import type { ParkingDevHook } from '../../src/app/platform/dev-hook-types.ts';
 
 /** Parts of the development hook a journey sets, each part with the fields it changes. */

@@ -1,5 +1,5 @@
-import type { AppLauncher } from './app-launcher-types';
 import { WebAppLauncher } from './app-launcher.web';
+import type { AppLauncher } from './app-launcher-types';
 
 export function browserAppLauncher(): AppLauncher {
   return new WebAppLauncher();

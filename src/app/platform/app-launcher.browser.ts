@@ -1,6 +1,6 @@
+import type { AppLauncher } from './app-launcher-types';
 import { devHook } from './dev-hook';
 import type { DevAppLauncherHook } from './dev-hook-types';
-import type { AppLauncher } from './app-launcher-types';
 
 /**
  * Development stand-in for the phone's other apps, steered through `__parkingDev.appLauncher`:

@@ -1,7 +1,8 @@
 import { Capacitor } from '@capacitor/core';
-import type { AppLauncher } from './app-launcher-types';
+
 import { browserAppLauncher } from './app-launcher.browser';
 import { CapacitorAppLauncher } from './app-launcher.capacitor';
+import type { AppLauncher } from './app-launcher-types';
 
 export type { AppLauncher } from './app-launcher-types';
 

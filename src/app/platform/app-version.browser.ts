@@ -1,6 +1,6 @@
-import type { DevAppHook } from './dev-hook-types';
 import type { AppVersion } from './app-version';
 import { devHook } from './dev-hook';
+import type { DevAppHook } from './dev-hook-types';
 
 /**
  * The installed app as a development build acts it: the version its hook holds (code 1,

@@ -1,5 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+
 import { BrowserAppVersion } from './app-version.browser';
 import { CapacitorAppVersion } from './app-version.capacitor';
 

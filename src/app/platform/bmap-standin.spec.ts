@@ -1,5 +1,5 @@
-import { BMapApi, BMapMap, BMAP_ANIMATION_BOUNCE, COORDINATES_BD09LL, COORDINATES_WGS84 } from './bmap-types';
-import { StandInSettings, currentOverlays, standInBMap } from './bmap-standin';
+import { currentOverlays, standInBMap, StandInSettings } from './bmap-standin';
+import { BMAP_ANIMATION_BOUNCE, BMapApi, BMapMap, COORDINATES_BD09LL, COORDINATES_WGS84 } from './bmap-types';
 
 /** Gives the element a layout size, which jsdom never computes. */
 function sized(element: HTMLElement, width: number, height: number): HTMLElement {
@@ -43,7 +43,12 @@ describe('stand-in web map', () => {
     map.addOverlay(marker);
     const img = container.querySelector('img') as HTMLImageElement;
     // The centre is at (200, 300): minus the anchor, plus the offset.
-    expect([img.style.left, img.style.top, img.style.width, img.style.height]).toEqual(['200px', '270px', '39px', '39px']);
+    expect([img.style.left, img.style.top, img.style.width, img.style.height]).toEqual([
+      '200px',
+      '270px',
+      '39px',
+      '39px',
+    ]);
     const plain = Number(img.style.zIndex);
     marker.setTop(true);
     expect(Number(img.style.zIndex)).toBeGreaterThan(plain);
@@ -173,7 +178,9 @@ describe('stand-in web map', () => {
 
   it('lists overlays for the hook, a hidden one marked so', () => {
     const { map } = sizedMap();
-    const marker = new B.Marker(new B.Point(120, 30), { icon: new B.Icon('./assets/img/mark_blue.png', new B.Size(39, 39)) });
+    const marker = new B.Marker(new B.Point(120, 30), {
+      icon: new B.Icon('./assets/img/mark_blue.png', new B.Size(39, 39)),
+    });
     const label = new B.Label('3');
     label.setStyle({ display: 'none' });
     marker.setLabel(label);

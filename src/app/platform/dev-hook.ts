@@ -5,7 +5,10 @@ import { ParkingDevHook } from './dev-hook-types';
  * before start-up (with an init script) are kept. Production builds replace this file by one that
  * answers nothing, so no stand-in can be steered there.
  */
-export function devHook<K extends keyof ParkingDevHook>(name: K, defaults: ParkingDevHook[K]): ParkingDevHook[K] | undefined {
+export function devHook<K extends keyof ParkingDevHook>(
+  name: K,
+  defaults: ParkingDevHook[K],
+): ParkingDevHook[K] | undefined {
   const root = (window.__parkingDev ??= {});
   const part = root[name] ?? defaults;
   for (const key of Object.keys(defaults) as (keyof ParkingDevHook[K])[]) {

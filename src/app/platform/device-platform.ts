@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+
 import { browserDevicePlatform } from './device-platform.browser';
 
 /** The phone the app runs on, by the names the app's platform rules use; 'browser' is neither. */

@@ -1,7 +1,8 @@
 import { Capacitor } from '@capacitor/core';
-import type { DownloadFolder, FileOpener, FileTransfer } from './files-types';
+
 import { browserDownloadFolder, browserFileOpener, browserFileTransfer } from './files.browser';
 import { CapacitorDownloadFolder, CapacitorFileOpener, CapacitorFileTransfer } from './files.capacitor';
+import type { DownloadFolder, FileOpener, FileTransfer } from './files-types';
 
 export type { DownloadFolder, DownloadProgress, FileOpener, FileTransfer } from './files-types';
 

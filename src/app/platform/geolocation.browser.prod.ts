@@ -1,5 +1,5 @@
-import type { GeolocationService } from './geolocation-types';
 import { WebGeolocation } from './geolocation.web';
+import type { GeolocationService } from './geolocation-types';
 
 /** The browser's own geolocation service. */
 export function browserGeolocation(): GeolocationService {

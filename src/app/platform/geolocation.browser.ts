@@ -1,7 +1,7 @@
 import { devHook } from './dev-hook';
 import type { DevGeolocationHook } from './dev-hook-types';
-import type { GeoError, GeoOptions, GeoPosition, GeoWatch, GeolocationService } from './geolocation-types';
 import { WebGeolocation } from './geolocation.web';
+import type { GeoError, GeolocationService, GeoOptions, GeoPosition, GeoWatch } from './geolocation-types';
 
 /**
  * The browser's geolocation, which a development build lets journeys steer through
@@ -15,7 +15,11 @@ export function browserGeolocation(): GeolocationService {
 class DevGeolocation implements GeolocationService {
   constructor(private readonly browser: GeolocationService) {}
 
-  getCurrentPosition(onPosition: (position: GeoPosition) => void, onError: (error: GeoError) => void, options: GeoOptions): void {
+  getCurrentPosition(
+    onPosition: (position: GeoPosition) => void,
+    onError: (error: GeoError) => void,
+    options: GeoOptions,
+  ): void {
     const hook = this.hook();
     if (hook) {
       hook.fixes++;
@@ -31,7 +35,11 @@ class DevGeolocation implements GeolocationService {
     }
   }
 
-  watchPosition(onPosition: (position: GeoPosition) => void, onError: (error: GeoError) => void, options: GeoOptions): GeoWatch {
+  watchPosition(
+    onPosition: (position: GeoPosition) => void,
+    onError: (error: GeoError) => void,
+    options: GeoOptions,
+  ): GeoWatch {
     const hook = this.hook();
     let inner: GeoWatch | undefined;
     let cleared = false;

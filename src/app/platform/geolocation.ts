@@ -1,9 +1,10 @@
 import { Capacitor } from '@capacitor/core';
+
 import { browserGeolocation } from './geolocation.browser';
 import { CapacitorGeolocation } from './geolocation.capacitor';
 import type { GeolocationService } from './geolocation-types';
 
-export type { GeoError, GeoOptions, GeoPosition, GeoWatch, GeolocationService } from './geolocation-types';
+export type { GeoError, GeolocationService, GeoOptions, GeoPosition, GeoWatch } from './geolocation-types';
 
 let service: GeolocationService | undefined;
 

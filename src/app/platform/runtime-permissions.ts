@@ -1,5 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+
 import { BrowserRuntimePermissions } from './runtime-permissions.browser';
 import { CapacitorRuntimePermissions } from './runtime-permissions.capacitor';
 

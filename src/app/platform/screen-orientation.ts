@@ -1,5 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+
 import { BrowserScreenOrientation } from './screen-orientation.browser';
 import { CapacitorScreenOrientation } from './screen-orientation.capacitor';
 

@@ -1,4 +1,5 @@
 import { InjectionToken } from '@angular/core';
+
 import { loadBMap } from './bmap';
 import type { BMapLoader } from './bmap-types';
 

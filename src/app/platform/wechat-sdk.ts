@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+
 import type { WechatPayPo } from '../records/wechat';
 import { BrowserWechatSdk } from './wechat-sdk.browser';
 import { PluginWechatSdk } from './wechat-sdk.plugin';

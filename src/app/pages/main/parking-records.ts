@@ -1,5 +1,4 @@
-import { failureText } from '../../services/failure-text';
-import { Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
+import { Component, inject, input, OnDestroy, OnInit, signal } from '@angular/core';
 import {
   IonBackButton,
   IonButtons,
@@ -16,7 +15,9 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowDown, chevronForward } from 'ionicons/icons';
+
 import { ParkRecordPo, ParkRecordPostPo, ParkRecordRspPo } from '../../records/park-record';
+import { failureText } from '../../services/failure-text';
 import { HttpManager } from '../../services/http-manager';
 import { ServerConfig } from '../../services/server-config';
 import { BasePage } from '../base-page';

@@ -1,9 +1,9 @@
 import { Component, computed, input } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+
 import { ParkRecordPo } from '../../records/park-record';
 import { webAddress } from '../../services/web-address';
-
 
 /** One parking record in full, every value as the server sent it. */
 @Component({

@@ -1,5 +1,4 @@
-import { failureText } from '../../services/failure-text';
-import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { Component, inject, input, OnInit, signal } from '@angular/core';
 import {
   IonBackButton,
   IonButton,
@@ -16,8 +15,10 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
+
 import { ParkingLotPo, ParkingLotPostPo, ParkingLotRspPo } from '../../records/parking-lot';
 import { SearchPo } from '../../records/search';
+import { failureText } from '../../services/failure-text';
 import { HttpManager } from '../../services/http-manager';
 import { ServerConfig } from '../../services/server-config';
 import { UserDateStore } from '../../services/user-date-store';

@@ -1,14 +1,13 @@
-import { failureText } from '../../services/failure-text';
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
+  afterNextRender,
   Component,
+  CUSTOM_ELEMENTS_SCHEMA,
   ElementRef,
+  inject,
   Injector,
+  input,
   OnDestroy,
   OnInit,
-  afterNextRender,
-  inject,
-  input,
   signal,
   viewChild,
 } from '@angular/core';
@@ -29,8 +28,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { menu } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
-import { register as registerSwiper } from 'swiper/element';
 import type { SwiperContainer } from 'swiper/element';
+import { register as registerSwiper } from 'swiper/element';
+
 import { environment } from '../../../environments/environment';
 import {
   BMAP_ANCHOR_BOTTOM_LEFT,
@@ -44,6 +44,7 @@ import {
 import { ANDROID_PERMISSION, RUNTIME_PERMISSIONS } from '../../platform/runtime-permissions';
 import { BMAP_LOADER } from '../../platform/web-map';
 import { MapBounds, MapPoint, ParkingLotPo, ParkingLotPostPo, ParkingLotRspPo } from '../../records/parking-lot';
+import { failureText } from '../../services/failure-text';
 import { HttpManager } from '../../services/http-manager';
 import { PermissionUtil } from '../../services/permission-util';
 import { ServerConfig } from '../../services/server-config';
@@ -51,9 +52,9 @@ import { UserDateStore } from '../../services/user-date-store';
 import { BasePage } from '../base-page';
 import { BmapMarkers, STRIP_MOVE_MS } from './bmap-markers';
 import { GeolocationHelper } from './geolocation-helper';
+import { reserveFromLot, takesNoReservation } from './lot-rules';
 import { MapLogic } from './map-logic';
 import { MAP_POSITION_SOURCE } from './map-position-source';
-import { reserveFromLot, takesNoReservation } from './lot-rules';
 
 registerSwiper();
 addIcons({ menu });
@@ -76,7 +77,17 @@ const BACK_PRIORITY = 10;
   selector: 'page-bmap',
   templateUrl: 'bmap.html',
   styleUrl: 'bmap.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonSearchbar, IonButton, IonIcon, IonContent, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonSearchbar,
+    IonButton,
+    IonIcon,
+    IonContent,
+    TranslatePipe,
+  ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class BmapPage extends BasePage implements OnInit, OnDestroy {

@@ -1,5 +1,11 @@
-import { BMapApi, BMapConvertor, BMapTranslateResult, COORDINATES_BD09LL, COORDINATES_WGS84 } from '../../platform/bmap-types';
-import { GeoError, GeoPosition, GeoWatch, geolocationService } from '../../platform/geolocation';
+import {
+  BMapApi,
+  BMapConvertor,
+  BMapTranslateResult,
+  COORDINATES_BD09LL,
+  COORDINATES_WGS84,
+} from '../../platform/bmap-types';
+import { GeoError, geolocationService, GeoPosition, GeoWatch } from '../../platform/geolocation';
 import { isFinitePosition, wgsToBd } from './coordinates';
 
 /** Options of the continuous watch. */
@@ -60,11 +66,16 @@ export class GeolocationHelper {
     }
     try {
       GeolocationHelper.mConvertor ??= new api.Convertor();
-      GeolocationHelper.mConvertor.translate([new api.Point(lng, lat)], COORDINATES_WGS84, COORDINATES_BD09LL, (result) => {
-        // A refused or empty translation (the service unreachable, say) falls back to the formulas.
-        const converted = result?.status === 0 && isFinitePosition(result.points?.[0]);
-        callback(converted ? result : GeolocationHelper.convertLocally(lng, lat));
-      });
+      GeolocationHelper.mConvertor.translate(
+        [new api.Point(lng, lat)],
+        COORDINATES_WGS84,
+        COORDINATES_BD09LL,
+        (result) => {
+          // A refused or empty translation (the service unreachable, say) falls back to the formulas.
+          const converted = result?.status === 0 && isFinitePosition(result.points?.[0]);
+          callback(converted ? result : GeolocationHelper.convertLocally(lng, lat));
+        },
+      );
     } catch {
       callback(GeolocationHelper.convertLocally(lng, lat));
     }

@@ -1,4 +1,3 @@
-import { webAddress } from '../../services/web-address';
 import { Component, computed, inject, input } from '@angular/core';
 import {
   ActionSheetController,
@@ -13,11 +12,13 @@ import {
   Platform,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+
 import { ParkingLotPo } from '../../records/parking-lot';
 import { HttpManager } from '../../services/http-manager';
+import { webAddress } from '../../services/web-address';
 import { BasePage } from '../base-page';
-import { MapLogic } from './map-logic';
 import { reserveFromLot, takesNoReservation } from './lot-rules';
+import { MapLogic } from './map-logic';
 
 /** One charging period as the page shows it. */
 export interface LotPeriodRow {
@@ -33,7 +34,17 @@ export interface LotPeriodRow {
   selector: 'page-lot-detail',
   templateUrl: 'lot-detail.html',
   styleUrl: 'lot-detail.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    TranslatePipe,
+  ],
 })
 export class LotDetailPage extends BasePage {
   /** The lot, with the distance text its opener showed. */

@@ -1,5 +1,4 @@
-import { failureText } from '../../services/failure-text';
-import { Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
+import { Component, inject, input, OnDestroy, OnInit, signal } from '@angular/core';
 import {
   ActionSheetController,
   InfiniteScrollCustomEvent,
@@ -14,8 +13,10 @@ import {
   Platform,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+
 import { ParkingLotPo, ParkingLotPostPo, ParkingLotRspPo } from '../../records/parking-lot';
 import { CommonUtil } from '../../services/common-util';
+import { failureText } from '../../services/failure-text';
 import { HttpManager } from '../../services/http-manager';
 import { ServerConfig } from '../../services/server-config';
 import { BasePage } from '../base-page';
@@ -295,7 +296,12 @@ export class LotListPage extends BasePage implements OnInit, OnDestroy {
     return typeof lat === 'number' && typeof lng === 'number' ? { lat, lng } : undefined;
   }
 
-  private request(lat: number | '' | undefined, lng: number | '' | undefined, keyword: string | undefined, pageNo: number): ParkingLotPostPo {
+  private request(
+    lat: number | '' | undefined,
+    lng: number | '' | undefined,
+    keyword: string | undefined,
+    pageNo: number,
+  ): ParkingLotPostPo {
     const post = new ParkingLotPostPo();
     post.pageNo = pageNo;
     post.radius = 0;

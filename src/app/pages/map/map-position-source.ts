@@ -1,4 +1,5 @@
 import { InjectionToken } from '@angular/core';
+
 import { environment } from '../../../environments/environment';
 import { devicePlatform } from '../../platform/device-platform';
 import type { GeoError } from '../../platform/geolocation';

@@ -15,6 +15,7 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark, closeCircleOutline } from 'ionicons/icons';
+
 import { HttpRspPo } from '../../records/http';
 import { ConfirmParkOrderPostPo, EndParkRspPo } from '../../records/pay';
 import { WxOrderNumPostPo } from '../../records/wechat';
@@ -24,7 +25,7 @@ import { failureText } from '../../services/failure-text';
 import { HttpManager } from '../../services/http-manager';
 import { ServerConfig } from '../../services/server-config';
 import { UserDateStore } from '../../services/user-date-store';
-import { WX_PAY_KIND_PARK, WechatManager } from '../../services/wechat-manager';
+import { WechatManager, WX_PAY_KIND_PARK } from '../../services/wechat-manager';
 import { BasePage } from '../base-page';
 import { ChargeStyleId, ChargeStyleItem, chargeStyleList, chooseChargeStyle } from './charge-style';
 
@@ -84,7 +85,10 @@ export class PayPage extends BasePage {
   protected readonly backdropOpen = computed(() => this.chargeStyleOpen() || this.chargePasswordOpen());
 
   readonly r64ChargePasswordForm = new FormGroup({
-    chargePasswordCtrl: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(PAY_PASSWORD)] }),
+    chargePasswordCtrl: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.pattern(PAY_PASSWORD)],
+    }),
   });
   private readonly passwordStatus = toSignal(this.r64ChargePasswordForm.statusChanges, {
     initialValue: this.r64ChargePasswordForm.status,

@@ -15,6 +15,7 @@ import {
   ToastController,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+
 import { LoginPostPo, LoginRspPo, WxLoginRspPo } from '../../records/login';
 import { WxAuthCodePostPo } from '../../records/wechat';
 import { CommonUtil } from '../../services/common-util';
@@ -80,9 +81,7 @@ export class LoginPage extends BasePage {
 
   constructor() {
     super();
-    this.login.statusChanges
-      .pipe(takeUntilDestroyed())
-      .subscribe(() => this.formValid.set(this.login.valid));
+    this.login.statusChanges.pipe(takeUntilDestroyed()).subscribe(() => this.formValid.set(this.login.valid));
   }
 
   /** A three-second toast at the bottom. */
