@@ -1,5 +1,5 @@
 import { afterNextRender, Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject, viewChild } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { register, SwiperContainer } from 'swiper/element';
 import { Pagination } from 'swiper/modules';
 
