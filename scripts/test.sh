@@ -11,6 +11,7 @@ step() {
   "$@" || { echo "!! failed: $*"; status=1; }
 }
 step npx ng build --configuration production
+step bash scripts/check-production-bundle.sh
 step npx prettier --check --log-level warn .
 step npx eslint . --quiet
 step npx tsc -p server/tsconfig.json --noEmit

@@ -1,4 +1,4 @@
-import type { SplashScreenLayer } from './splash-screen';
+import type { SplashScreenLayer } from './splash-screen-types';
 
 /** A browser shows no launch picture. */
 export class BrowserSplashScreen implements SplashScreenLayer {

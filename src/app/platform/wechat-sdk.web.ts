@@ -1,5 +1,5 @@
 import type { WechatPayPo } from '../records/wechat';
-import type { WechatAuthResponse, WechatSdk } from './wechat-sdk';
+import type { WechatAuthResponse, WechatSdk } from './wechat-sdk-types';
 
 /** A browser has no WeChat: payments and logins through it are refused. */
 export class BrowserWechatSdk implements WechatSdk {

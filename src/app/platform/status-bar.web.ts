@@ -1,4 +1,4 @@
-import type { StatusBarLayer } from './status-bar';
+import type { StatusBarLayer } from './status-bar-types';
 
 /** A browser page has no status bar of its own. */
 export class BrowserStatusBar implements StatusBarLayer {

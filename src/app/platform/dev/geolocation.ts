@@ -1,7 +1,7 @@
+import { WebGeolocation } from '../geolocation.web';
+import type { GeoError, GeolocationService, GeoOptions, GeoPosition, GeoWatch } from '../geolocation-types';
 import { devHook } from './dev-hook';
 import type { DevGeolocationHook } from './dev-hook-types';
-import { WebGeolocation } from './geolocation.web';
-import type { GeoError, GeolocationService, GeoOptions, GeoPosition, GeoWatch } from './geolocation-types';
 
 /**
  * The browser's geolocation, which a development build lets journeys steer through

@@ -1,5 +1,5 @@
+import type { DevicePlatformName } from '../device-platform-types';
 import { devHook } from './dev-hook';
-import type { DevicePlatformName } from './device-platform';
 
 /**
  * A browser is no phone. A development build can act as one (`__parkingDev.device.platform`), so

@@ -1,6 +1,6 @@
+import type { DownloadFolder, DownloadProgress, FileOpener, FileTransfer } from '../files-types';
 import { devHook } from './dev-hook';
 import type { DevFilesHook } from './dev-hook-types';
-import type { DownloadFolder, DownloadProgress, FileOpener, FileTransfer } from './files-types';
 
 /*
  * Development stand-ins for the download folder, downloads and the file opener, seen and steered

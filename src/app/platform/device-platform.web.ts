@@ -1,4 +1,4 @@
-import type { DevicePlatformName } from './device-platform';
+import type { DevicePlatformName } from './device-platform-types';
 
 /** A browser is no phone. */
 export function browserDevicePlatform(): DevicePlatformName {

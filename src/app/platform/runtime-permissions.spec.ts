@@ -1,6 +1,6 @@
+import { BrowserRuntimePermissions } from './dev/runtime-permissions';
 import { ANDROID_PERMISSION } from './runtime-permissions';
-import { BrowserRuntimePermissions } from './runtime-permissions.browser';
-import { BrowserRuntimePermissions as ProductionBrowserRuntimePermissions } from './runtime-permissions.browser.prod';
+import { BrowserRuntimePermissions as ProductionBrowserRuntimePermissions } from './runtime-permissions.web';
 
 const FINE = ANDROID_PERMISSION.ACCESS_FINE_LOCATION;
 

@@ -22,7 +22,7 @@ import {
   BMapTranslateResult,
   COORDINATES_BD09LL,
   COORDINATES_WGS84,
-} from './bmap-types';
+} from '../bmap-types';
 import type { DevMapOverlay } from './dev-hook-types';
 
 /*

@@ -1,4 +1,4 @@
-import type { AppVersion } from './app-version';
+import type { AppVersion } from '../app-version-types';
 import { devHook } from './dev-hook';
 import type { DevAppHook } from './dev-hook-types';
 

@@ -1,6 +1,6 @@
-import { wgsToBd } from '../pages/map/coordinates';
+import type { BMapApi, BMapLoader } from '../bmap-types';
+import { wgsToBd } from '../coordinates';
 import { currentOverlays, currentView, standInBMap } from './bmap-standin';
-import type { BMapApi, BMapLoader } from './bmap-types';
 import { devHook } from './dev-hook';
 import type { DevMapHook } from './dev-hook-types';
 

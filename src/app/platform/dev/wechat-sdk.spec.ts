@@ -1,5 +1,5 @@
-import { WechatPayPo } from '../records/wechat';
-import { BrowserWechatSdk } from './wechat-sdk.browser';
+import { WechatPayPo } from '../../records/wechat';
+import { BrowserWechatSdk } from './wechat-sdk';
 
 describe('WeChat stand-in of development builds', () => {
   beforeEach(() => delete window.__parkingDev);

@@ -1,4 +1,4 @@
-import type { AppLauncher } from './app-launcher-types';
+import type { AppLauncher } from '../app-launcher-types';
 import { devHook } from './dev-hook';
 import type { DevAppLauncherHook } from './dev-hook-types';
 

@@ -1,5 +1,5 @@
+import type { PermissionAnswer, RuntimePermissions } from '../runtime-permissions-types';
 import { devHook } from './dev-hook';
-import type { PermissionAnswer, RuntimePermissions } from './runtime-permissions';
 
 /**
  * A browser has no runtime permissions of its own: it asks when a feature is used. A development

@@ -1,9 +1,9 @@
 import { InjectionToken } from '@angular/core';
 
-import { environment } from '../../../environments/environment';
-import { devicePlatform } from '../../platform/device-platform';
-import type { GeoError } from '../../platform/geolocation';
+import { environment } from '../../environments/environment';
 import { isFinitePosition } from './coordinates';
+import { devicePlatform } from './device-platform';
+import type { GeoError } from './geolocation';
 import { GeolocationHelper } from './geolocation-helper';
 
 /** Where the map page learns the phone's position while it is shown, always in BD-09. */

@@ -1,5 +1,5 @@
 import { environment } from '../../environments/environment';
-import { loadBMap, mapScriptAddress } from './bmap.prod';
+import { loadBMap, mapScriptAddress } from './bmap-loader';
 
 type ReadyWindow = Window & { BMap?: unknown; __parkingBMapReady?: () => void };
 

@@ -1,7 +1,7 @@
-import type { WechatPayPo } from '../records/wechat';
+import type { WechatPayPo } from '../../records/wechat';
+import type { WechatAuthResponse, WechatSdk } from '../wechat-sdk-types';
 import { devHook } from './dev-hook';
 import type { DevWechatHook } from './dev-hook-types';
-import type { WechatAuthResponse, WechatSdk } from './wechat-sdk';
 
 /** WeChat's own text when the user leaves WeChat without finishing. */
 const CANCEL_TEXT = '用户点击取消并返回';

@@ -1,12 +1,6 @@
-import {
-  BMapApi,
-  BMapConvertor,
-  BMapTranslateResult,
-  COORDINATES_BD09LL,
-  COORDINATES_WGS84,
-} from '../../platform/bmap-types';
-import { GeoError, geolocationService, GeoPosition, GeoWatch } from '../../platform/geolocation';
+import { BMapApi, BMapConvertor, BMapTranslateResult, COORDINATES_BD09LL, COORDINATES_WGS84 } from './bmap-types';
 import { isFinitePosition, wgsToBd } from './coordinates';
+import { GeoError, geolocationService, GeoPosition, GeoWatch } from './geolocation';
 
 /** Options of the continuous watch. */
 const WATCH_OPTIONS = { enableHighAccuracy: true, timeout: 10000, maximumAge: 60000 };

@@ -1,5 +1,5 @@
+import { BMAP_ANIMATION_BOUNCE, BMapApi, BMapMap, COORDINATES_BD09LL, COORDINATES_WGS84 } from '../bmap-types';
 import { currentOverlays, standInBMap, StandInSettings } from './bmap-standin';
-import { BMAP_ANIMATION_BOUNCE, BMapApi, BMapMap, COORDINATES_BD09LL, COORDINATES_WGS84 } from './bmap-types';
 
 /** Gives the element a layout size, which jsdom never computes. */
 function sized(element: HTMLElement, width: number, height: number): HTMLElement {

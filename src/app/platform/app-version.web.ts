@@ -1,4 +1,4 @@
-import type { AppVersion } from './app-version';
+import type { AppVersion } from './app-version-types';
 
 /** A browser has no installed app: nothing of its version can be read. */
 export class BrowserAppVersion implements AppVersion {

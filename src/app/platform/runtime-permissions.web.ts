@@ -1,4 +1,4 @@
-import type { PermissionAnswer, RuntimePermissions } from './runtime-permissions';
+import type { PermissionAnswer, RuntimePermissions } from './runtime-permissions-types';
 
 /** A browser has no runtime permissions of its own: it asks when a feature is used. */
 export class BrowserRuntimePermissions implements RuntimePermissions {
