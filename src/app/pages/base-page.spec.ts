@@ -57,6 +57,7 @@ function overlay() {
       return true;
     }),
     remove: vi.fn(),
+    onWillDismiss: () => closed,
     onDidDismiss: () => closed,
     close,
   };

@@ -491,8 +491,9 @@ export abstract class BasePage {
     void made.then(async (sheet) => {
       this.sheetOpening = false;
       this.actionSheet = sheet;
-      // A sheet closed by its buttons or backdrop is no longer there for the back button to close.
-      void sheet.onDidDismiss().then(() => {
+      // A sheet closed by its buttons or backdrop is no longer there for the back button to close,
+      // and the next sheet may open while this one is still sliding away.
+      void sheet.onWillDismiss().then(() => {
         if (this.actionSheet === sheet) {
           this.actionSheet = undefined;
         }

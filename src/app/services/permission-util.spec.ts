@@ -37,14 +37,17 @@ describe('PermissionUtil.checkPermissions', () => {
     expect(layer.requestPermission).toHaveBeenCalledExactlyOnceWith(FINE);
   });
 
-  it.each(['iOS', 'browser'] as const)('asks and checks nothing on %s: the runtime permission is Android’s', async (platform) => {
-    actAs(platform);
-    const layer = permissions(async () => ({ hasPermission: false }));
-    PermissionUtil.checkPermissions(FINE, layer);
-    await settle();
-    expect(layer.checkPermission).not.toHaveBeenCalled();
-    expect(layer.requestPermission).not.toHaveBeenCalled();
-  });
+  it.each(['iOS', 'browser'] as const)(
+    'asks and checks nothing on %s: the runtime permission is Android’s',
+    async (platform) => {
+      actAs(platform);
+      const layer = permissions(async () => ({ hasPermission: false }));
+      PermissionUtil.checkPermissions(FINE, layer);
+      await settle();
+      expect(layer.checkPermission).not.toHaveBeenCalled();
+      expect(layer.requestPermission).not.toHaveBeenCalled();
+    },
+  );
 
   it('returns at once and ignores a failed request', async () => {
     const layer = permissions(

@@ -29,7 +29,11 @@ describe('BmapSearchPage', () => {
 
   /** The keyword queries of the page, in order. */
   const sent = () => t.http.to('getParkingLotRealStatus');
-  const pop = { get mock() { return { calls: t.nav.steps.filter((step) => step.op === 'pop') }; } };
+  const pop = {
+    get mock() {
+      return { calls: t.nav.steps.filter((step) => step.op === 'pop') };
+    },
+  };
 
   function open(history?: { namer: string; addr: string }[], parkingList: unknown = MAP_LOTS) {
     if (history) {
@@ -133,15 +137,18 @@ describe('BmapSearchPage', () => {
     ['null and non-object entries', [null, 4, 'x', lot(9, '静安寺停车场', '静安区')], ['静安寺停车场']],
     ['a list given as text', '静安寺停车场', []],
     ['a list given as an object', { 0: lot(9, '静安寺停车场', '静安区') }, []],
-  ])('lists only the keyword lots that are objects for %s: no blank rows, no error text', async (_case, parkings, shown) => {
-    open();
-    type('静安');
-    sent()[0].resolve({ ret: 0, msg: '', parkings });
-    await vi.advanceTimersByTimeAsync(0);
-    fixture.detectChanges();
-    expect(names()).toEqual(shown);
-    expect(t.alerts).toEqual([]);
-  });
+  ])(
+    'lists only the keyword lots that are objects for %s: no blank rows, no error text',
+    async (_case, parkings, shown) => {
+      open();
+      type('静安');
+      sent()[0].resolve({ ret: 0, msg: '', parkings });
+      await vi.advanceTimersByTimeAsync(0);
+      fixture.detectChanges();
+      expect(names()).toEqual(shown);
+      expect(t.alerts).toEqual([]);
+    },
+  );
 
   it('reads map lots handed over in a bad shape as what they hold', () => {
     open(undefined, [null, MAP_LOTS[0], 'x']);
@@ -158,7 +165,9 @@ describe('BmapSearchPage', () => {
     page.clearList();
     await vi.advanceTimersByTimeAsync(0);
     expect(t.overlays.alerts[0].message).toBe('确定清空所有历史记录？');
-    const chosen = (t.overlays.alerts[0].buttons as { text: string; handler?: () => void }[]).find((b) => b.text === button)!;
+    const chosen = (t.overlays.alerts[0].buttons as { text: string; handler?: () => void }[]).find(
+      (b) => b.text === button,
+    )!;
     chosen.handler?.();
     fixture.detectChanges();
     expect(UserDateStore.getSearchListPo() ?? []).toEqual(left);

@@ -409,7 +409,11 @@ describe('BmapPage', () => {
       const other = page.parkingList()[1];
       page.gotoLotDetail(new Event('click'), other);
       expect(t.nav.steps).toEqual([
-        { op: 'push', page: 'LotDetailPage', params: { parkItem: expect.objectContaining({ id: 1, distanceStr: '3.00千米' }) } },
+        {
+          op: 'push',
+          page: 'LotDetailPage',
+          params: { parkItem: expect.objectContaining({ id: 1, distanceStr: '3.00千米' }) },
+        },
       ]);
       expect(page.centerPoint).toEqual({ lng: other.lng, lat: other.lat });
     });
@@ -454,7 +458,9 @@ describe('BmapPage', () => {
       expect(t.nav.steps).toEqual([]);
       position.listener!(121.5, 31.2);
       page.gotoLotList();
-      expect(t.nav.steps).toEqual([{ op: 'push', page: 'LotListPage', params: { parkingList: [], lat: 31.2, lng: 121.5 } }]);
+      expect(t.nav.steps).toEqual([
+        { op: 'push', page: 'LotListPage', params: { parkingList: [], lat: 31.2, lng: 121.5 } },
+      ]);
     });
   });
 

@@ -30,6 +30,7 @@ import type { SwiperContainer } from 'swiper/element';
 import { register as registerSwiper } from 'swiper/element';
 
 import { environment } from '../../../environments/environment';
+import { PageName } from '../../page-registry';
 import {
   BMAP_ANCHOR_BOTTOM_LEFT,
   BMAP_ANCHOR_BOTTOM_RIGHT,
@@ -45,12 +46,11 @@ import { GeolocationHelper } from '../../platform/geolocation-helper';
 import { MAP_POSITION_SOURCE } from '../../platform/position-source';
 import { ANDROID_PERMISSION, RUNTIME_PERMISSIONS } from '../../platform/runtime-permissions';
 import { BMAP_LOADER } from '../../platform/web-map';
-import { PageName } from '../../page-registry';
 import { MapBounds, MapPoint, ParkingLotPo, ParkingLotPostPo, ParkingLotRspPo } from '../../records/parking-lot';
 import { NavParams } from '../../services/nav';
 import { PermissionUtil } from '../../services/permission-util';
-import { ServerConfig } from '../../services/server-config';
 import { listOf, textOf } from '../../services/reply';
+import { ServerConfig } from '../../services/server-config';
 import { UserDateStore } from '../../services/user-date-store';
 import { BasePage, PageTimer } from '../base-page';
 import { BmapCardStrip } from './bmap-card-strip';
@@ -84,16 +84,7 @@ const SCALE_OFFSET = { x: 56, y: 124 };
   selector: 'page-bmap',
   templateUrl: 'bmap.html',
   styleUrl: 'bmap.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonButton,
-    IonIcon,
-    IonContent,
-    TranslatePipe,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonContent, TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class BmapPage extends BasePage implements OnInit, OnDestroy {

@@ -81,17 +81,24 @@ describe('LotDetailPage', () => {
   });
 
   it.each([
-    ['null and non-object entries', [null, 3, 'x', { startHour: 8, startMinute: 0, endHour: 9, endMinute: 0, timeMode: 0 }], 1],
+    [
+      'null and non-object entries',
+      [null, 3, 'x', { startHour: 8, startMinute: 0, endHour: 9, endMinute: 0, timeMode: 0 }],
+      1,
+    ],
     ['a list given as text', '8:00-9:00', 0],
     ['a list given as an object', { 0: { startHour: 8 } }, 0],
-  ])('shows the periods that can be read for %s, the table never left empty by a bad entry', (_case, timeList, count) => {
-    const root = open(lot({ timeList: timeList as never }));
-    const rows = [...root.querySelectorAll('[data-testid="lot-detail-period"]')].map((row) =>
-      [...row.querySelectorAll('td')].map((td) => td.textContent!.trim()),
-    );
-    expect(rows).toEqual(count ? [['8:0-9:0', '免费']] : []);
-    expect(root.textContent).toContain('收费时段');
-  });
+  ])(
+    'shows the periods that can be read for %s, the table never left empty by a bad entry',
+    (_case, timeList, count) => {
+      const root = open(lot({ timeList: timeList as never }));
+      const rows = [...root.querySelectorAll('[data-testid="lot-detail-period"]')].map((row) =>
+        [...row.querySelectorAll('td')].map((td) => td.textContent!.trim()),
+      );
+      expect(rows).toEqual(count ? [['8:0-9:0', '免费']] : []);
+      expect(root.textContent).toContain('收费时段');
+    },
+  );
 
   it('shows the heading over an empty table for a lot without periods', () => {
     const root = open(lot({ timeList: [] }));
