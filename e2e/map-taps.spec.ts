@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectNoSeriousA11yFindings } from './support/axe.ts';
+import { steerBeforeStart } from './support/dev-hook.ts';
 import { expect, type StandIn, test } from './support/server.ts';
 import { startAtHome } from './support/session.ts';
 
@@ -165,6 +166,29 @@ test.describe('map pages under double taps, narrow screens and bad replies', () 
     await expect.poll(pageTwo, { timeout: 5000 }).toBe(2);
     await expect(page.getByTestId('lot-list-row')).toHaveCount(100);
   });
+
+  for (const platform of ['iOS', 'Android'] as const) {
+    test(`a position error on ${platform} ${platform === 'iOS' ? 'shows its two lines' : 'raises no alert'}`, async ({
+      page,
+    }) => {
+      await steerBeforeStart(page, {
+        device: { platform },
+        geolocation: { mode: 'error', error: { code: 1, message: 'User denied Geolocation' } },
+      });
+      await startAtHome(page);
+      await page.getByTestId('tile-map').click();
+      await expect(mapPage(page)).toBeVisible();
+      if (platform === 'iOS') {
+        const message = page.locator('ion-alert .alert-message');
+        await expect(message).toBeVisible();
+        expect((await message.innerText()).trimEnd()).toBe('code: 1\nmessage: User denied Geolocation');
+      } else {
+        await expect(cards(page).first()).toBeVisible();
+        await page.waitForTimeout(1000);
+        await expect(page.locator('ion-alert')).toHaveCount(0);
+      }
+    });
+  }
 
   test('every map page, and the navigation sheet, passes the accessibility check', async ({ page }) => {
     await openMap(page);
