@@ -8,6 +8,7 @@ describe('OperatorProfiles', () => {
       OperatorProfiles.corvelUser,
       {
         compWebsite: environment.compWebsite,
+        appName: '城市停车',
         weChatPublicNum: '微信公众号',
         buildTimer: '2017.06.30 09:07',
         logoSrc: './assets/img/login_logo.png',
@@ -19,6 +20,7 @@ describe('OperatorProfiles', () => {
       OperatorProfiles.qimuTanXiUser,
       {
         compWebsite: undefined,
+        appName: '栖木停车',
         weChatPublicNum: '请关注"栖木停车"',
         buildTimer: '2017.07.08 22:00',
         logoSrc: './assets/img/login_logo_qimu.png',
@@ -37,7 +39,7 @@ describe('OperatorProfiles', () => {
       ...own,
     });
     // Readers rely on every field being present, also those that hold nothing.
-    expect(Object.keys(profile)).toHaveLength(12);
+    expect(Object.keys(profile)).toHaveLength(13);
     expect(Object.isFrozen(profile)).toBe(true);
   });
 
