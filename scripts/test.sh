@@ -11,8 +11,11 @@ step() {
   "$@" || { echo "!! failed: $*"; status=1; }
 }
 step npx ng build --configuration production
+# The committed phone shells must match what the Capacitor sync writes from the config and plugins.
+step npx tsx scripts/check-phone-shells.ts
 step npx tsc -p server/tsconfig.json --noEmit
 step npx tsc -p e2e/tsconfig.json --noEmit
+step npx tsc -p scripts/tsconfig.json --noEmit
 step npx ng test --watch=false
 # The stand-in server serves the development build to the journeys.
 step npx ng build --configuration development
