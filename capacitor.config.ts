@@ -1,3 +1,6 @@
+/// <reference types="@capacitor/splash-screen" />
+/// <reference types="@capacitor/status-bar" />
+
 import type { CapacitorConfig } from '@capacitor/cli';
 import { currentOperatorProfile } from './src/app/services/operator-profiles';
 import { environment } from './src/environments/environment';
