@@ -86,7 +86,7 @@ if (problems.length > 0) {
   for (const problem of problems) {
     console.error(`  ${problem}`);
   }
-  console.error('Run `npm run cap -- sync` after `ng build --configuration production`, update the app id and name in');
-  console.error('the files named above, and commit android/ and ios/.');
+  console.error('The sync has rewritten the files it writes in place: review them, set the app id and name where');
+  console.error('named above (the sync never does), and commit android/ and ios/.');
   process.exit(1);
 }
