@@ -2,6 +2,7 @@
 /// <reference types="@capacitor/status-bar" />
 
 import type { CapacitorConfig } from '@capacitor/cli';
+
 import { currentOperatorProfile } from './src/app/services/operator-profiles';
 import { environment } from './src/environments/environment';
 

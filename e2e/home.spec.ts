@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { steerBeforeStart } from './support/dev-hook.ts';
+
 import { ACCOUNTS, expect, test } from './support/server.ts';
 import { startAtHome, stored } from './support/session.ts';
 
@@ -11,7 +11,15 @@ const alertMessage = (page: Page) => page.locator('ion-alert .alert-message');
 
 /** An order as the stand-in words it, with times relative to the server's clock now. */
 function order(fields: Record<string, unknown>) {
-  return { orderNum: 'P-E2E', license: '京A12345', berthNum: 'A0012', parkFee: 1250, orderType: 0, autoPay: 0, ...fields };
+  return {
+    orderNum: 'P-E2E',
+    license: '京A12345',
+    berthNum: 'A0012',
+    parkFee: 1250,
+    orderType: 0,
+    autoPay: 0,
+    ...fields,
+  };
 }
 
 function serverTime(ms: number): string {
@@ -21,7 +29,10 @@ function serverTime(ms: number): string {
 }
 
 test.describe('home page of a guest', () => {
-  test('shows the banners and the start button; the tiles that need an account open the login page', async ({ page, standin }) => {
+  test('shows the banners and the start button; the tiles that need an account open the login page', async ({
+    page,
+    standin,
+  }) => {
     await startAtHome(page);
     await expect(home(page)).toBeVisible();
     await expect(home(page).locator('ion-title')).toHaveText('栖木停车');
@@ -51,7 +62,9 @@ test.describe('home page of a guest', () => {
     await startAtHome(page);
     await expect(page.locator('swiper-slide')).toHaveCount(3);
     const active = () =>
-      page.evaluate(() => [...document.querySelectorAll('swiper-slide')].findIndex((s) => s.classList.contains('swiper-slide-active')));
+      page.evaluate(() =>
+        [...document.querySelectorAll('swiper-slide')].findIndex((s) => s.classList.contains('swiper-slide-active')),
+      );
     const seen: number[] = [];
     for (let turn = 0; turn < 4; turn++) {
       await page.clock.runFor(5000);
@@ -131,7 +144,10 @@ test.describe('current order', () => {
     await expect(page.getByTestId('main-license')).toHaveCSS('color', 'rgb(153, 153, 153)');
   });
 
-  test('a poll answered -100 says "您已经离线！" once and leads to the login page with the flag cleared', async ({ page, standin }) => {
+  test('a poll answered -100 says "您已经离线！" once and leads to the login page with the flag cleared', async ({
+    page,
+    standin,
+  }) => {
     await standin.overrideNext('getParkingInfor', { ret: -100, msg: '登录已失效，请重新登录' });
     await page.clock.install();
     await startAtHome(page, withCars);

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { steerBeforeStart } from './support/dev-hook.ts';
 import { ACCOUNTS, expect, test } from './support/server.ts';
 import { startAtHome, stored } from './support/session.ts';
@@ -29,7 +30,10 @@ test.describe('password login', () => {
     await expect(userField(page)).toHaveValue('a#');
   });
 
-  test('keeps the button off until the account has 6 characters, and refuses a made-up number', async ({ page, standin }) => {
+  test('keeps the button off until the account has 6 characters, and refuses a made-up number', async ({
+    page,
+    standin,
+  }) => {
     await openLogin(page);
     await userField(page).fill('12345');
     await passwordField(page).fill('a');
@@ -88,12 +92,17 @@ test.describe('WeChat login', () => {
     await openLogin(page);
     await page.getByTestId('login-wechat').click();
     await expect(page.getByTestId('placeholder-page')).toHaveText('RegisterPage');
-    await expect(page.getByTestId('placeholder-params')).toHaveText('{"isWechatRegister":true,"wechatAppToken":"wxapp-new-user"}');
+    await expect(page.getByTestId('placeholder-params')).toHaveText(
+      '{"isWechatRegister":true,"wechatAppToken":"wxapp-new-user"}',
+    );
     // The login page waits beneath it.
     await expect(stack(page)).toHaveCount(3);
   });
 
-  test('a known WeChat user is logged in as the reply\'s account, with home as the only page', async ({ page, standin }) => {
+  test("a known WeChat user is logged in as the reply's account, with home as the only page", async ({
+    page,
+    standin,
+  }) => {
     await openLogin(page);
     await userField(page).fill('typed-but-not-used');
     await page.getByTestId('login-wechat').click();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
+
 import { steerBeforeStart } from './support/dev-hook.ts';
-import { expect, test, type StandIn } from './support/server.ts';
+import { expect, type StandIn, test } from './support/server.ts';
 import { startAtHome, stored } from './support/session.ts';
 
 /** The development build's default map centre and the position a browser reports for the phone. */
@@ -24,7 +25,8 @@ interface Lot {
 const mapPage = (page: Page) => page.locator('ion-nav > page-bmap');
 const homePage = (page: Page) => page.locator('ion-nav > page-main');
 const cards = (page: Page) => page.getByTestId('bmap-card');
-const marker = (page: Page, index: number) => page.locator(`img.standin-map-marker[data-label="${index}"]:not([hidden])`);
+const marker = (page: Page, index: number) =>
+  page.locator(`img.standin-map-marker[data-label="${index}"]:not([hidden])`);
 
 /** Every lot of the stand-in, nearest to the default centre first. */
 async function allLots(standin: StandIn): Promise<Lot[]> {
@@ -128,7 +130,10 @@ test.describe('map of parking lots', () => {
     await expect(homePage(page)).toBeVisible();
   });
 
-  test('a card reads its lot: free berths, distance and details, first price, "预定" and "导航"', async ({ page, standin }) => {
+  test('a card reads its lot: free berths, distance and details, first price, "预定" and "导航"', async ({
+    page,
+    standin,
+  }) => {
     const lots = await allLots(standin);
     await openMap(page);
     await expect.poll(() => selection(page)).toEqual({ marker: '0', card: 0 });
@@ -158,14 +163,16 @@ test.describe('map of parking lots', () => {
       return [...document.querySelectorAll('page-bmap img.standin-map-marker:not([hidden])')]
         .map((img) => img.getBoundingClientRect())
         .filter((r) => r.bottom > strip.top + 4 && r.top < strip.bottom && r.right > strip.left && r.left < strip.right)
-        .map((r) => !!document.elementFromPoint(r.left + r.width / 2, Math.max(r.top, strip.top) + 2)?.closest('.strip'));
+        .map(
+          (r) => !!document.elementFromPoint(r.left + r.width / 2, Math.max(r.top, strip.top) + 2)?.closest('.strip'),
+        );
     });
     // The seeded lots always put a marker of the first view under the strip.
     expect(covered.length).toBeGreaterThan(0);
     expect(covered).not.toContain(false);
   });
 
-  test('the back button on a page over the map is that page\'s: the strip of the map stays', async ({ page }) => {
+  test("the back button on a page over the map is that page's: the strip of the map stays", async ({ page }) => {
     await openMap(page);
     await expect(page.locator('page-bmap .overlay')).not.toHaveClass(/strip-hidden/);
     await page.getByTestId('bmap-card-detail').first().click();
@@ -178,7 +185,10 @@ test.describe('map of parking lots', () => {
     await expect(page.locator('page-bmap .overlay')).not.toHaveClass(/strip-hidden/);
   });
 
-  test('a burst of drags sends one query, a second after the last, for the new rectangle', async ({ page, standin }) => {
+  test('a burst of drags sends one query, a second after the last, for the new rectangle', async ({
+    page,
+    standin,
+  }) => {
     await openMap(page);
     await page.waitForTimeout(1500);
     const before = (await queries(standin)).length;
@@ -251,7 +261,10 @@ test.describe('map of parking lots', () => {
     await expect(page.getByTestId('bmap-search-clear')).toHaveCount(0);
   });
 
-  test('the list measures from the position, writes "1000米" and "1.00千米", and pages to "没有更多数据"', async ({ page, standin }) => {
+  test('the list measures from the position, writes "1000米" and "1.00千米", and pages to "没有更多数据"', async ({
+    page,
+    standin,
+  }) => {
     await openMap(page);
     await page.getByTestId('bmap-list').click();
     const list = page.locator('page-lot-list');
@@ -263,7 +276,10 @@ test.describe('map of parking lots', () => {
     expect(distances).toContain('1000米');
     expect(distances).toContain('1.00千米');
 
-    const scrollToEnd = () => list.locator('ion-content').evaluate((el) => (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+    const scrollToEnd = () =>
+      list
+        .locator('ion-content')
+        .evaluate((el) => (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
     await scrollToEnd();
     await expect(page.getByTestId('lot-list-row')).toHaveCount(100);
     await scrollToEnd();
@@ -343,7 +359,9 @@ test.describe('map of parking lots', () => {
     await page.getByTestId('bmap-card-navigate').first().click();
     await sheet.locator('button', { hasText: '高德地图' }).click();
     await expect.poll(async () => (await opened()).length).toBe(2);
-    expect((await opened())[1]).toMatch(/^androidamap:\/\/navi\?sourceApplication=appname&poiname=lindtorp&lat=[\d.]+&lon=[\d.]+&dev=0&style=2$/);
+    expect((await opened())[1]).toMatch(
+      /^androidamap:\/\/navi\?sourceApplication=appname&poiname=lindtorp&lat=[\d.]+&lon=[\d.]+&dev=0&style=2$/,
+    );
   });
 
   test('the view is remembered when the map is left, also across a reload', async ({ page, standin }) => {

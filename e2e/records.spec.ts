@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { expect, test } from './support/server.ts';
 import { startAtHome } from './support/session.ts';
 
@@ -15,12 +16,16 @@ const records = (page: Page) => page.locator('page-parking-records');
 const rows = (page: Page) => records(page).getByTestId('records-row');
 
 async function scrollToEnd(page: Page): Promise<void> {
-  await records(page).locator('ion-content').evaluate((content: Element) => (content as unknown as Scrolling).scrollToBottom(0));
+  await records(page)
+    .locator('ion-content')
+    .evaluate((content: Element) => (content as unknown as Scrolling).scrollToBottom(0));
 }
 
 /** Pulls the list down from its top, as a finger would. */
 async function pullDown(page: Page): Promise<void> {
-  await records(page).locator('ion-content').evaluate((content: Element) => (content as unknown as Scrolling).scrollToTop(0));
+  await records(page)
+    .locator('ion-content')
+    .evaluate((content: Element) => (content as unknown as Scrolling).scrollToTop(0));
   const box = (await records(page).locator('ion-content').boundingBox())!;
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 20);
@@ -45,7 +50,9 @@ test.describe('parking records', () => {
 
     await scrollToEnd(page);
     await expect(rows(page)).toHaveCount(45);
-    expect((await standin.log('getParkingRecodr')).map((entry) => [entry.fields['pageNo'], entry.fields['pageSize']])).toEqual([
+    expect(
+      (await standin.log('getParkingRecodr')).map((entry) => [entry.fields['pageNo'], entry.fields['pageSize']]),
+    ).toEqual([
       ['1', '30'],
       ['2', '30'],
     ]);
@@ -87,7 +94,10 @@ test.describe('parking records', () => {
     // The third record of the seeded list names a picture.
     await rows(page).nth(2).getByTestId('records-row-text').click();
     const details = page.locator('page-recodrd-details');
-    await expect(details.getByTestId('details-picture')).toHaveAttribute('src', /^https:\/\/img\.example\.com\/lots\/\d\.jpg$/);
+    await expect(details.getByTestId('details-picture')).toHaveAttribute(
+      'src',
+      /^https:\/\/img\.example\.com\/lots\/\d\.jpg$/,
+    );
     await expect(details.getByTestId('details-no-picture')).toHaveCount(0);
   });
 });

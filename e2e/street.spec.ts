@@ -1,12 +1,19 @@
-import type { Page } from '@playwright/test';
-import { EncodeUtil } from '../src/app/services/encode-util.ts';
 import { readFileSync } from 'node:fs';
+
+import type { Page } from '@playwright/test';
+
+import { EncodeUtil } from '../src/app/services/encode-util.ts';
 import { steerBeforeStart } from './support/dev-hook.ts';
-import { ACCOUNTS, expect, test, type StandIn } from './support/server.ts';
+import { ACCOUNTS, expect, type StandIn, test } from './support/server.ts';
 import { startAtHome } from './support/session.ts';
 
 /** The driver with two cars, no running order, 30 yuan in the wallet and "654321" to pay with. */
-const DRIVER = { loginName: '13800000003', token: 'seed-session-13800000003', defaultLicense: '沪A11111', payPassword: '654321' };
+const DRIVER = {
+  loginName: '13800000003',
+  token: 'seed-session-13800000003',
+  defaultLicense: '沪A11111',
+  payPassword: '654321',
+};
 /** Where the phone is (WGS-84), by Nanjing Road; the stand-in's berths lie around its BD-09 point. */
 const PHONE = { latitude: 31.2302, longitude: 121.4695 };
 const PHONE_BD09 = { latitude: 31.234197, longitude: 121.480575 };
@@ -25,7 +32,10 @@ const alertMessage = (page: Page) => page.locator('ion-alert .alert-message');
 test.describe('starting to park', () => {
   test.use({ permissions: ['geolocation'], geolocation: PHONE });
 
-  test('with the default plate and a berth from the nearby list; the home page then shows the order', async ({ page, standin }) => {
+  test('with the default plate and a berth from the nearby list; the home page then shows the order', async ({
+    page,
+    standin,
+  }) => {
     await steerBeforeStart(page, { device: { platform: 'iOS' } });
     await startAtHome(page, DRIVER);
     await page.getByTestId('main-park').click();
@@ -37,7 +47,12 @@ test.describe('starting to park', () => {
 
     await apply.getByTestId('car-apply-lookup').click();
     const rows = apply.getByTestId('car-apply-berth-row');
-    await expect(rows).toHaveText(['A1001南京东路路侧停车', 'A1002南京东路路侧停车', 'B2001九江路路侧停车', 'A0012南京东路路侧停车']);
+    await expect(rows).toHaveText([
+      'A1001南京东路路侧停车',
+      'A1002南京东路路侧停车',
+      'B2001九江路路侧停车',
+      'A0012南京东路路侧停车',
+    ]);
     // The browser's GPS position went to the server in BD-09.
     const [lookup] = await standin.log('getBerthNum');
     expect(Number(lookup.fields['latitude'])).toBeCloseTo(PHONE_BD09.latitude, 5);
@@ -85,7 +100,11 @@ test.describe('starting to park', () => {
 
 /** Starts an order for the driver through the stand-in, as a start on the phone would. */
 async function runningOrder(standin: StandIn, berth = 'A1002'): Promise<void> {
-  const reply = await standin.post('getStartParkApply', { license: DRIVER.defaultLicense, berthNum: EncodeUtil.encode(berth) }, DRIVER.token);
+  const reply = await standin.post(
+    'getStartParkApply',
+    { license: DRIVER.defaultLicense, berthNum: EncodeUtil.encode(berth) },
+    DRIVER.token,
+  );
   expect((await reply.json()).ret).toBe(0);
 }
 
@@ -145,7 +164,10 @@ test.describe('paying a parking order', () => {
     });
   }
 
-  test('with too little in the wallet WeChat is chosen, the bridge pays and the receipt follows', async ({ page, standin }) => {
+  test('with too little in the wallet WeChat is chosen, the bridge pays and the receipt follows', async ({
+    page,
+    standin,
+  }) => {
     await endedWithLowBalance(standin);
     await startAtHome(page, ACCOUNTS.withCars);
     await page.getByTestId('main-pay').click();

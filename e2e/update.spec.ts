@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { steerBeforeStart } from './support/dev-hook.ts';
 import { expect, test } from './support/server.ts';
 import { startAtHome } from './support/session.ts';
@@ -16,7 +17,9 @@ test.describe('updating the Android client', () => {
     await steerBeforeStart(page, { device: { platform: 'Android' } });
   });
 
-  test('the home page finds a new version; "更新" downloads it with its progress and hands it to the installer', async ({ page }) => {
+  test('the home page finds a new version; "更新" downloads it with its progress and hands it to the installer', async ({
+    page,
+  }) => {
     await updates.offer({ versionName: '1.4.0', chunkDelayMs: 150 });
     await startAtHome(page, DRIVER);
     await expect(alert(page).locator('.alert-message')).toHaveText('有新版本:1.4.0，是否更新？');
@@ -55,7 +58,9 @@ test.describe('updating the Android client', () => {
     expect(await page.evaluate(() => window.__parkingDev?.files?.downloads ?? [])).toEqual([]);
   });
 
-  test('a package offered from a plain http host outside the settings is neither offered nor fetched', async ({ page }) => {
+  test('a package offered from a plain http host outside the settings is neither offered nor fetched', async ({
+    page,
+  }) => {
     await updates.offer({ versionName: '1.4.0', appUrl: 'http://packages.example.com/mysystemApp.apk' });
     await startAtHome(page);
     await expect.poll(async () => (await updates.log()).checks.length).toBe(1);

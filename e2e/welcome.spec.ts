@@ -1,4 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
+
 import { steerBeforeStart } from './support/dev-hook.ts';
 
 const slides = (page: Page) => page.getByTestId('welcome-slide');

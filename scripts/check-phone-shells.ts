@@ -56,7 +56,8 @@ function identityDifferences(): string[] {
     appName: string;
   };
   const androidStrings = readFileSync('android/app/src/main/res/values/strings.xml', 'utf8');
-  const androidString = (name: string) => new RegExp(`<string name="${name}">([^<]*)</string>`).exec(androidStrings)?.[1];
+  const androidString = (name: string) =>
+    new RegExp(`<string name="${name}">([^<]*)</string>`).exec(androidStrings)?.[1];
   const gradle = readFileSync('android/app/build.gradle', 'utf8');
   const pbxproj = readFileSync('ios/App/App.xcodeproj/project.pbxproj', 'utf8');
   const plist = readFileSync('ios/App/App/Info.plist', 'utf8');
@@ -75,7 +76,9 @@ function identityDifferences(): string[] {
     .map(([where, found, wanted]) => `${where} is ${JSON.stringify(found)}, the config says ${JSON.stringify(wanted)}`);
   const bundleIds = [...pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]*)"?;/g)].map((m) => m[1]);
   if (bundleIds.length === 0 || bundleIds.some((id) => id !== config.appId)) {
-    problems.push(`ios project.pbxproj PRODUCT_BUNDLE_IDENTIFIER is ${bundleIds.join(', ')}, the config says ${config.appId}`);
+    problems.push(
+      `ios project.pbxproj PRODUCT_BUNDLE_IDENTIFIER is ${bundleIds.join(', ')}, the config says ${config.appId}`,
+    );
   }
   return problems;
 }

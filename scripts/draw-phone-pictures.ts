@@ -6,7 +6,9 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
+
 import { chromium } from '@playwright/test';
+
 import { currentOperatorProfile } from '../src/app/services/operator-profiles';
 
 type Kind = 'icon' | 'adaptive-foreground' | 'opaque-icon' | 'splash';

@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { ENDPOINT_NAMES, ENDPOINTS, type EndpointName } from '../src/app/services/endpoints.ts';
+import { ENDPOINT_NAMES, type EndpointName, ENDPOINTS } from '../src/app/services/endpoints.ts';
 import { ENDPOINT_DEFAULTS, type SessionMode } from './defaults.ts';
 import { decodeField } from './encoding.ts';
-import { findAccount, findSession, type Account, type Session, type StandInState, type State } from './state.ts';
+import { type Account, findAccount, findSession, type Session, type StandInState, type State } from './state.ts';
 import type { LogEntry, Override, Reply } from './types.ts';
 
 /** What a handler is given: the request after the token check and decoding. */

@@ -16,15 +16,16 @@
  * augmentation from the route file; the control route resets every
  * collection to its fixture between journeys.
  */
-import formbody from '@fastify/formbody';
-import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { existsSync, readdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import formbody from '@fastify/formbody';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
 import { environment } from '../src/environments/environment.development.ts';
-import { StandInApi, type Area } from './api.ts';
+import { type Area, StandInApi } from './api.ts';
 import { registerControl } from './control.ts';
 import { StandInState } from './state.ts';
 import { API_PATH } from './types.ts';
@@ -59,7 +60,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   const api = new StandInApi(new StandInState(options.fixturesDir ?? join(here, 'fixtures')), dev);
   const routesDir = join(here, 'routes');
-  for (const file of readdirSync(routesDir).filter((name) => name.endsWith('.ts')).sort()) {
+  for (const file of readdirSync(routesDir)
+    .filter((name) => name.endsWith('.ts'))
+    .sort()) {
     const module = (await import(pathToFileURL(join(routesDir, file)).href)) as { default?: AreaRoutes };
     if (typeof module.default !== 'function') {
       throw new Error(`server/routes/${file} has no default export taking an Area`);

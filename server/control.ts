@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { ENDPOINTS, type EndpointName } from '../src/app/services/endpoints.ts';
+import { type EndpointName, ENDPOINTS } from '../src/app/services/endpoints.ts';
 import type { StandInApi } from './api.ts';
 import { CONTROL_PATH, type Override } from './types.ts';
 
@@ -50,7 +50,10 @@ function checkOverride(body: unknown): string | undefined {
   if (!wholeAtLeast('ret', -1e9) || !wholeAtLeast('delayMs', 0) || !wholeAtLeast('times', 1)) {
     return 'ret, delayMs and times must be whole numbers (delayMs >= 0, times >= 1)';
   }
-  if (o['status'] !== undefined && !(Number.isInteger(o['status']) && (o['status'] as number) >= 200 && (o['status'] as number) <= 599)) {
+  if (
+    o['status'] !== undefined &&
+    !(Number.isInteger(o['status']) && (o['status'] as number) >= 200 && (o['status'] as number) <= 599)
+  ) {
     return 'status must be an HTTP status from 200 to 599';
   }
   if (o['msg'] !== undefined && typeof o['msg'] !== 'string') {

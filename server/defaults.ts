@@ -19,7 +19,9 @@ export interface EndpointSettings {
 
 const ok: Handler = () => ({ ret: 0, msg: '' });
 /** A paged list with nothing in it. */
-const emptyPage = (list: string): Handler => () => ({ ret: 0, msg: '', total: 0, currentCount: 0, [list]: [] });
+const emptyPage =
+  (list: string): Handler =>
+  () => ({ ret: 0, msg: '', total: 0, currentCount: 0, [list]: [] });
 
 const sessionFree = (encoded: readonly string[] = []): EndpointSettings => ({ session: 'none', encoded, reply: ok });
 const inSession = (encoded: readonly string[] = [], reply: Handler = ok): EndpointSettings => ({

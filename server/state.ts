@@ -1,5 +1,5 @@
-import { readdirSync, readFileSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** A registered user. `password` is the salted digest the client sends, never the password. */
@@ -74,7 +74,9 @@ export class StandInState {
   private static readFixtures(dir: string): Record<string, unknown> {
     const seed: Record<string, unknown> = {};
     const owner: Record<string, string> = {};
-    for (const file of readdirSync(dir).filter((name) => name.endsWith('.json')).sort()) {
+    for (const file of readdirSync(dir)
+      .filter((name) => name.endsWith('.json'))
+      .sort()) {
       const content = JSON.parse(readFileSync(join(dir, file), 'utf8')) as Record<string, unknown>;
       for (const [key, value] of Object.entries(content)) {
         if (key in owner) {

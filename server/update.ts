@@ -3,9 +3,10 @@
  * server): answers the update check and serves the offered package. By default it offers
  * nothing; a journey makes it offer a version through its control route (development only).
  */
+import { Readable } from 'node:stream';
+
 import formbody from '@fastify/formbody';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { Readable } from 'node:stream';
 
 export const UPDATE_CHECK_PATH = '/INFOMGRV1.0/mobileApi/updataCheck.do';
 export const UPDATE_CONTROL_PATH = '/__update';

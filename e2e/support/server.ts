@@ -11,10 +11,10 @@
  * The `test` exported here resets the server's state, overrides and request
  * log before every test, so each journey starts from the fixtures.
  */
-import { test as base, type APIRequestContext, type APIResponse } from '@playwright/test';
+import { type APIRequestContext, type APIResponse, test as base } from '@playwright/test';
 
-import { ENDPOINTS, type EndpointName } from '../../src/app/services/endpoints.ts';
 import { API_PATH, CONTROL_PATH, type LogEntry, type Override } from '../../server/types.ts';
+import { type EndpointName, ENDPOINTS } from '../../src/app/services/endpoints.ts';
 
 export { expect } from '@playwright/test';
 export type { EndpointName, LogEntry, Override };

@@ -40,7 +40,18 @@ const CENTER = environment.defaultCenter;
 /** The position the development build reports for the phone off Android and iOS. */
 export const FIXED_POSITION = environment.defaultPosition;
 
-const ROADS = ['南京东路', '西藏中路', '福州路', '九江路', '汉口路', '北京东路', '延安东路', '河南中路', '广东路', '威海路'];
+const ROADS = [
+  '南京东路',
+  '西藏中路',
+  '福州路',
+  '九江路',
+  '汉口路',
+  '北京东路',
+  '延安东路',
+  '河南中路',
+  '广东路',
+  '威海路',
+];
 const PERIODS: StandInLotPeriod[][] = [
   [
     { startHour: 8, startMinute: 0, endHour: 20, endMinute: 30, timeMode: 1 },

@@ -1,5 +1,5 @@
 import type { Area } from '../api.ts';
-import { walletOf, type State } from '../state.ts';
+import { type State, walletOf } from '../state.ts';
 
 /*
  * Street parking of the stand-in: the home page's information, the current order and its poll,
@@ -144,7 +144,9 @@ export default function parking(area: Area): void {
     const records = state.parkingRecords.filter((r) => r.loginName === account!.loginName);
     const pageSize = Math.max(1, Number(fields['pageSize']) || 30);
     const pageNo = Math.max(1, Number(fields['pageNo']) || 1);
-    const page = records.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(({ loginName: _owner, ...record }) => record);
+    const page = records
+      .slice((pageNo - 1) * pageSize, pageNo * pageSize)
+      .map(({ loginName: _owner, ...record }) => record);
     return { ret: 0, total: records.length, currentCount: page.length, record: page };
   });
 }

@@ -1,5 +1,5 @@
 import type { Area } from '../api.ts';
-import { walletOf, type State } from '../state.ts';
+import { type State, walletOf } from '../state.ts';
 import { currentOrder, orderReply } from './parking.ts';
 
 /*
@@ -34,7 +34,9 @@ const NEAR_METRES = 2000;
 
 function metres(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const rad = (d: number) => (d * Math.PI) / 180;
-  const a = Math.sin(rad(lat2 - lat1) / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2;
+  const a =
+    Math.sin(rad(lat2 - lat1) / 2) ** 2 +
+    Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2;
   return 2 * 6378137 * Math.asin(Math.sqrt(a));
 }
 

@@ -81,7 +81,13 @@ export default function wechat(area: Area): void {
       return { ret: -1, msg: '停车订单不存在' };
     }
     const orderNumber = newOrderNumber();
-    state.wxPayments.push({ orderNumber, loginName: account!.loginName, kind: 'park', orderNum: order.orderNum, paid: false });
+    state.wxPayments.push({
+      orderNumber,
+      loginName: account!.loginName,
+      kind: 'park',
+      orderNum: order.orderNum,
+      paid: false,
+    });
     return { ret: 0, order: prepayOrder(orderNumber) };
   });
 
@@ -90,13 +96,23 @@ export default function wechat(area: Area): void {
       return { ret: -1, msg: '预订订单不存在' };
     }
     const orderNumber = newOrderNumber();
-    state.wxPayments.push({ orderNumber, loginName: account!.loginName, kind: 'booking', orderNum: fields['orderNum'], paid: false });
+    state.wxPayments.push({
+      orderNumber,
+      loginName: account!.loginName,
+      kind: 'booking',
+      orderNum: fields['orderNum'],
+      paid: false,
+    });
     return { ret: 0, order: prepayOrder(orderNumber) };
   });
 
   /** The payment a notice reports, when it is the account's own of that kind. */
-  const payment = (state: Area['state'], loginName: string, orderNumber: string | undefined, kind: StandInWxPayment['kind']) =>
-    state.wxPayments.find((p) => p.orderNumber === orderNumber && p.loginName === loginName && p.kind === kind);
+  const payment = (
+    state: Area['state'],
+    loginName: string,
+    orderNumber: string | undefined,
+    kind: StandInWxPayment['kind'],
+  ) => state.wxPayments.find((p) => p.orderNumber === orderNumber && p.loginName === loginName && p.kind === kind);
 
   area.handle('getRechargeResultNotice', ({ account, fields, state }) => {
     const paid = payment(state, account!.loginName, fields['orderNumber'], 'recharge');

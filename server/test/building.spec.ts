@@ -1,7 +1,8 @@
-import { expect, test } from '@playwright/test';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { expect, test } from '@playwright/test';
 
 import { EncodeUtil } from '../../src/app/services/encode-util.ts';
 import { StandInApi } from '../api.ts';
@@ -15,7 +16,12 @@ test.describe('the stand-in server as built', () => {
   test('offers no control route and keeps no log outside development', async () => {
     const app = await buildServer({ serveApp: false, dev: false });
     try {
-      const login = await app.inject({ method: 'POST', url: '/parking/mobileApi/login.do', payload: 'loginName=', headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+      const login = await app.inject({
+        method: 'POST',
+        url: '/parking/mobileApi/login.do',
+        payload: 'loginName=',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      });
       expect(login.json().ret).toBe(-1);
       for (const url of ['/__standin/log', '/__standin/reset']) {
         const response = await app.inject({ method: url.endsWith('log') ? 'GET' : 'POST', url });
@@ -29,7 +35,9 @@ test.describe('the stand-in server as built', () => {
   test('an endpoint gets one real handler: a second registration or an unknown name fails at start', () => {
     const api = new StandInApi(new StandInState(fixtures), false);
     api.area('first.ts').handle('getSetCar', () => ({ ret: 0 }));
-    expect(() => api.area('second.ts').handle('getSetCar', () => ({ ret: 0 }))).toThrow(/already has a handler, registered by first\.ts/);
+    expect(() => api.area('second.ts').handle('getSetCar', () => ({ ret: 0 }))).toThrow(
+      /already has a handler, registered by first\.ts/,
+    );
     // @ts-expect-error: not an endpoint of the table
     expect(() => api.area('third.ts').handle('getNothing', () => ({ ret: 0 }))).toThrow(/not an endpoint/);
   });
@@ -53,7 +61,7 @@ test.describe('the stand-in server as built', () => {
 });
 
 test.describe('decoding', () => {
-  test('inverts the app\'s EncodeUtil', () => {
+  test("inverts the app's EncodeUtil", () => {
     for (const text of ['', '13800000001', '京A12345', '停车场 A-1', '🚗', 'a+b/c=d']) {
       expect(decodeField(EncodeUtil.encode(text)), text).toBe(text);
     }

@@ -1,5 +1,5 @@
-import { EncodeUtil } from '../../src/app/services/encode-util.ts';
 import { ACCOUNTS, expect, test } from '../../e2e/support/server.ts';
+import { EncodeUtil } from '../../src/app/services/encode-util.ts';
 import { passwordDigest } from './support.ts';
 
 const { withCars } = ACCOUNTS;
@@ -72,8 +72,14 @@ test.describe('control route: overriding the next replies', () => {
 });
 
 test.describe('control route: request log and reset', () => {
-  test('logs each request in order, decoded, naming the session account but never keeping the token', async ({ standin }) => {
-    await standin.post('getStartParkApply', { license: '京A12345', berthNum: EncodeUtil.encode('A-0001') }, withCars.token);
+  test('logs each request in order, decoded, naming the session account but never keeping the token', async ({
+    standin,
+  }) => {
+    await standin.post(
+      'getStartParkApply',
+      { license: '京A12345', berthNum: EncodeUtil.encode('A-0001') },
+      withCars.token,
+    );
     await standin.post('getMainInfor', { orderNum: EncodeUtil.encode('') });
     const entries = await standin.log();
     expect(entries.map((e) => e.endpoint)).toEqual(['getStartParkApply', 'getMainInfor']);

@@ -1,7 +1,7 @@
+import { ACCOUNTS, expect, test } from '../../e2e/support/server.ts';
 import { CommonUtil } from '../../src/app/services/common-util.ts';
 import { EncodeUtil } from '../../src/app/services/encode-util.ts';
-import { ENDPOINT_NAMES, ENDPOINTS, type EndpointName } from '../../src/app/services/endpoints.ts';
-import { ACCOUNTS, expect, test } from '../../e2e/support/server.ts';
+import { ENDPOINT_NAMES, type EndpointName, ENDPOINTS } from '../../src/app/services/endpoints.ts';
 import { ENDPOINT_DEFAULTS } from '../defaults.ts';
 import { passwordDigest } from './support.ts';
 
@@ -24,7 +24,9 @@ test.describe('every endpoint of the shared table', () => {
     }
   });
 
-  test('answers -100 without a live token, except the requests that start a session or come before one', async ({ standin }) => {
+  test('answers -100 without a live token, except the requests that start a session or come before one', async ({
+    standin,
+  }) => {
     const withoutSession: string[] = [];
     for (const endpoint of ENDPOINT_NAMES) {
       for (const token of [undefined, 'no-such-session']) {
@@ -52,7 +54,9 @@ test.describe('every endpoint of the shared table', () => {
   });
 
   test('refuses an encoded field that arrives plain', async ({ standin }) => {
-    const reply = await (await standin.post('getStartParkApply', { license: '京A12345', berthNum: 'A-0001' }, withCars.token)).json();
+    const reply = await (
+      await standin.post('getStartParkApply', { license: '京A12345', berthNum: 'A-0001' }, withCars.token)
+    ).json();
     expect(reply.ret).toBe(-1);
     const [entry] = await standin.log('getStartParkApply');
     expect(entry.badEncoding).toEqual(['berthNum']);
@@ -108,7 +112,9 @@ test.describe('login', () => {
       ['an unknown account', '13900000009', passwordDigest('123456')],
     ]) {
       test(`${name} is refused with the same answer and no token`, async ({ standin }) => {
-        const reply = await (await standin.post('getLoginUrl', { loginName: EncodeUtil.encode(loginName), password })).json();
+        const reply = await (
+          await standin.post('getLoginUrl', { loginName: EncodeUtil.encode(loginName), password })
+        ).json();
         expect(reply).toEqual({ ret: -1, msg: '账号或密码错误' });
       });
     }
@@ -127,10 +133,14 @@ test.describe('login', () => {
   });
 });
 
-test('encoded fields round-trip from the app\'s EncodeUtil to the handler', async ({ standin }) => {
+test("encoded fields round-trip from the app's EncodeUtil to the handler", async ({ standin }) => {
   const texts = ['13800000001', '京A12345', '停车场 A-1 🚗', ''];
   for (const text of texts) {
-    await standin.post('getReplaceMobile', { loginName: EncodeUtil.encode(text), validateCode: EncodeUtil.encode('0815') }, withCars.token);
+    await standin.post(
+      'getReplaceMobile',
+      { loginName: EncodeUtil.encode(text), validateCode: EncodeUtil.encode('0815') },
+      withCars.token,
+    );
   }
   const entries = await standin.log('getReplaceMobile');
   expect(entries.map((e) => e.fields['loginName'])).toEqual(texts);

@@ -1,5 +1,5 @@
-import { EncodeUtil } from '../../src/app/services/encode-util.ts';
 import { expect, test } from '../../e2e/support/server.ts';
+import { EncodeUtil } from '../../src/app/services/encode-util.ts';
 import { passwordDigest } from './support.ts';
 
 /** The driver with two cars, no running order and 45 parking records. */
@@ -9,18 +9,29 @@ const PAY_PASSWORD = '654321';
 const NEAR = { latitude: 31.234197, longitude: 121.480575 };
 
 test.describe('starting and paying street parking in the stand-in', () => {
-  test('lists the berths near a position, nearest first, and refuses a position that is no number', async ({ standin }) => {
+  test('lists the berths near a position, nearest first, and refuses a position that is no number', async ({
+    standin,
+  }) => {
     const near = await (await standin.post('getBerthNum', NEAR, DRIVER.token)).json();
     expect(near.ret).toBe(0);
-    expect(near.berthNumList.map((b: { berthNum: string }) => b.berthNum)).toEqual(['A1001', 'A1002', 'B2001', 'A0012']);
+    expect(near.berthNumList.map((b: { berthNum: string }) => b.berthNum)).toEqual([
+      'A1001',
+      'A1002',
+      'B2001',
+      'A0012',
+    ]);
     expect(near.berthNumList[0]).toEqual({ berthNum: 'A1001', parkingName: '南京东路路侧停车' });
-    const nowhere = await (await standin.post('getBerthNum', { latitude: 'x', longitude: 121.48 }, DRIVER.token)).json();
+    const nowhere = await (
+      await standin.post('getBerthNum', { latitude: 'x', longitude: 121.48 }, DRIVER.token)
+    ).json();
     expect(nowhere.ret).not.toBe(0);
   });
 
   test('starts an order that the home page then shows, once', async ({ standin }) => {
     const start = (berth: string, license = DRIVER.cars[0]) =>
-      standin.post('getStartParkApply', { license, berthNum: EncodeUtil.encode(berth) }, DRIVER.token).then((r) => r.json());
+      standin
+        .post('getStartParkApply', { license, berthNum: EncodeUtil.encode(berth) }, DRIVER.token)
+        .then((r) => r.json());
     expect((await start('NOPE1')).msg).toBe('泊位编号不存在');
     expect((await start('A1001', '京A12345')).msg).toBe('该车辆未绑定');
     expect((await start('A0012')).msg).toBe('该泊位已被占用');
@@ -28,11 +39,23 @@ test.describe('starting and paying street parking in the stand-in', () => {
     expect((await start('A1002')).msg).toBe('您已有进行中的停车订单');
 
     const main = await (await standin.post('getMainInfor', { orderNum: '' }, DRIVER.token)).json();
-    expect(main.order).toMatchObject({ license: DRIVER.cars[0], berthNum: 'A1001', parkingName: '南京东路路侧停车', orderType: 0, autoPay: 0 });
+    expect(main.order).toMatchObject({
+      license: DRIVER.cars[0],
+      berthNum: 'A1001',
+      parkingName: '南京东路路侧停车',
+      orderType: 0,
+      autoPay: 0,
+    });
   });
 
-  test('pays an ended order from the wallet only with the payment password, moving the balance', async ({ standin }) => {
-    await standin.post('getStartParkApply', { license: DRIVER.cars[1], berthNum: EncodeUtil.encode('B2001') }, DRIVER.token);
+  test('pays an ended order from the wallet only with the payment password, moving the balance', async ({
+    standin,
+  }) => {
+    await standin.post(
+      'getStartParkApply',
+      { license: DRIVER.cars[1], berthNum: EncodeUtil.encode('B2001') },
+      DRIVER.token,
+    );
     const { order } = await (await standin.post('getMainInfor', { orderNum: '' }, DRIVER.token)).json();
     const orderNum = EncodeUtil.encode(order.orderNum);
     const ended = await (await standin.post('getEndParkApply', { orderNum }, DRIVER.token)).json();
@@ -47,7 +70,9 @@ test.describe('starting and paying street parking in the stand-in', () => {
 
     const after = await (await standin.post('getMainInfor', { orderNum: '' }, DRIVER.token)).json();
     expect(after).toMatchObject({ balance: DRIVER.balance - fee, order: null });
-    const records = await (await standin.post('getParkingRecodr', { id: 0, pageSize: 30, pageNo: 1 }, DRIVER.token)).json();
+    const records = await (
+      await standin.post('getParkingRecodr', { id: 0, pageSize: 30, pageNo: 1 }, DRIVER.token)
+    ).json();
     expect(records.total).toBe(46);
     expect(records.record[0]).toMatchObject({ license: DRIVER.cars[1], berthNum: 'B2001', payType: '电子钱包' });
   });
@@ -60,11 +85,18 @@ test.describe('starting and paying street parking in the stand-in', () => {
     const ids = [...first.record, ...second.record].map((r: { id: number }) => r.id);
     expect(new Set(ids).size).toBe(45);
 
-    const details = await (await standin.post('getParkRecordDetails', { id: ids[2], pageSize: 30, pageNo: 1 }, DRIVER.token)).json();
-    expect(details).toMatchObject({ ret: 0, record: { id: ids[2], parkingAddress: expect.any(String), payType: expect.any(String) } });
+    const details = await (
+      await standin.post('getParkRecordDetails', { id: ids[2], pageSize: 30, pageNo: 1 }, DRIVER.token)
+    ).json();
+    expect(details).toMatchObject({
+      ret: 0,
+      record: { id: ids[2], parkingAddress: expect.any(String), payType: expect.any(String) },
+    });
     expect(details.record.loginName).toBeUndefined();
     // Another account's record is not given out.
-    const foreign = await (await standin.post('getParkRecordDetails', { id: ids[2] }, 'seed-session-13800000001')).json();
+    const foreign = await (
+      await standin.post('getParkRecordDetails', { id: ids[2] }, 'seed-session-13800000001')
+    ).json();
     expect(foreign.ret).not.toBe(0);
   });
 });

@@ -1,9 +1,10 @@
 import { expect, test } from '@playwright/test';
 
-import { UPDATE_CHECK_PATH, buildUpdateServer } from '../update.ts';
+import { buildUpdateServer, UPDATE_CHECK_PATH } from '../update.ts';
 
 const form = { 'content-type': 'application/x-www-form-urlencoded' };
-const check = 'timestamp=1497605982&version=1.0.0&versionCode=1&phoneType=Android&packageName=com.parking.client.dev&city=h5app-common';
+const check =
+  'timestamp=1497605982&version=1.0.0&versionCode=1&phoneType=Android&packageName=com.parking.client.dev&city=h5app-common';
 
 test.describe('the stand-in update service', () => {
   test('offers nothing until told, then a package it serves in full, to any origin', async () => {
@@ -14,7 +15,9 @@ test.describe('the stand-in update service', () => {
       expect(none.headers['access-control-allow-origin']).toBe('*');
 
       await app.inject({ method: 'POST', url: '/__update/offer', payload: { versionName: '1.4.0' } });
-      const offered = (await app.inject({ method: 'POST', url: UPDATE_CHECK_PATH, payload: check + '&token=abc', headers: form })).json();
+      const offered = (
+        await app.inject({ method: 'POST', url: UPDATE_CHECK_PATH, payload: check + '&token=abc', headers: form })
+      ).json();
       expect(offered).toMatchObject({ ret: 0, appInfo: { versionName: '1.4.0' } });
 
       const url = new URL(offered.appInfo.appUrl);
@@ -35,7 +38,9 @@ test.describe('the stand-in update service', () => {
   test('has no control route outside development', async () => {
     const app = await buildUpdateServer({ dev: false });
     try {
-      expect((await app.inject({ method: 'POST', url: '/__update/offer', payload: { versionName: '9' } })).statusCode).toBe(404);
+      expect(
+        (await app.inject({ method: 'POST', url: '/__update/offer', payload: { versionName: '9' } })).statusCode,
+      ).toBe(404);
     } finally {
       await app.close();
     }

@@ -1,7 +1,8 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+
 import { AppRoot } from './app';
 import { PageLoader, PageName } from './page-registry';
 import { APP_VERSION } from './platform/app-version';
@@ -39,14 +40,19 @@ function setUp(phone: Phone) {
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
-      { provide: Platform, useValue: { ready: () => Promise.resolve('dom'), backButton: { subscribeWithPriority: vi.fn() } } },
+      {
+        provide: Platform,
+        useValue: { ready: () => Promise.resolve('dom'), backButton: { subscribeWithPriority: vi.fn() } },
+      },
       { provide: APP_VERSION, useValue: appVersion },
       { provide: STATUS_BAR, useValue: statusBar },
       { provide: SPLASH_SCREEN, useValue: splashScreen },
       { provide: SCREEN_ORIENTATION, useValue: orientation },
       {
         provide: PAGE_LOADERS,
-        useValue: { WelcomePage: async () => WelcomeStub, MainPage: async () => MainStub } as Partial<Record<PageName, PageLoader>>,
+        useValue: { WelcomePage: async () => WelcomeStub, MainPage: async () => MainStub } as Partial<
+          Record<PageName, PageLoader>
+        >,
       },
     ],
   });
@@ -85,7 +91,11 @@ describe('AppRoot start-up', () => {
       const fixture = TestBed.createComponent(AppRoot);
       await flush();
       expect(fixture.componentInstance.rootPage()).toBe(root);
-      await vi.waitFor(() => expect((fixture.nativeElement as HTMLElement).textContent?.trim()).toBe(root === 'WelcomePage' ? 'welcome' : 'main'));
+      await vi.waitFor(() =>
+        expect((fixture.nativeElement as HTMLElement).textContent?.trim()).toBe(
+          root === 'WelcomePage' ? 'welcome' : 'main',
+        ),
+      );
       expect(UserDateStore.getFirstIn()).toBe(true);
       expect(UserDateStore.getVersionCode()).toBe(codeAfter);
     });
@@ -119,16 +129,19 @@ describe('AppRoot start-up', () => {
     ['en', 'en', 'en'],
     ['zh', 'zh', 'zh'],
     ['fr', 'fr', 'zh'],
-  ])('a device language %s goes into the session record as %s and picks the %s dictionary', async (device, lang, dictionary) => {
-    const { launch } = setUp({ versionCode: 1, browserLang: device });
-    const translate = TestBed.inject(TranslateService);
-    const use = vi.spyOn(translate, 'use');
-    launch();
-    await flush();
-    expect(UserDateStore.getHttPostPo().lang).toBe(lang);
-    expect(use).toHaveBeenCalledWith(dictionary);
-    expect(translate.getFallbackLang()).toBe(dictionary);
-  });
+  ])(
+    'a device language %s goes into the session record as %s and picks the %s dictionary',
+    async (device, lang, dictionary) => {
+      const { launch } = setUp({ versionCode: 1, browserLang: device });
+      const translate = TestBed.inject(TranslateService);
+      const use = vi.spyOn(translate, 'use');
+      launch();
+      await flush();
+      expect(UserDateStore.getHttPostPo().lang).toBe(lang);
+      expect(use).toHaveBeenCalledWith(dictionary);
+      expect(translate.getFallbackLang()).toBe(dictionary);
+    },
+  );
 
   it('sets the status bar, hides the splash screen and locks portrait; their failures do not stop the start', async () => {
     const { launch, statusBar, splashScreen, orientation } = setUp({ versionCode: 1, chromeFails: true });
@@ -154,4 +167,3 @@ describe('AppRoot start-up', () => {
     });
   });
 });
-

@@ -1,10 +1,11 @@
-import { Component, ElementRef, Type, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import { afterNextRender, Component, ElementRef, inject, signal, Type, viewChild } from '@angular/core';
 // The start-up code takes Ionic from its per-part entry points: importing the package's main
 // entry here pulls every component the lazy pages use into the initial bundle.
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
+
 import { PageName } from './page-registry';
 import { APP_VERSION } from './platform/app-version';
 import { SCREEN_ORIENTATION } from './platform/screen-orientation';
@@ -22,7 +23,9 @@ const START_GUARD_MS = 500;
   selector: 'app-root',
   imports: [IonApp, IonNav],
   // rootParams is bound before root: the stack reads the parameters when the root changes.
-  template: `<ion-app><ion-nav [rootParams]="rootParams()" [root]="rootComponent()" swipeGesture="true"></ion-nav></ion-app>`,
+  template: `<ion-app
+    ><ion-nav [rootParams]="rootParams()" [root]="rootComponent()" swipeGesture="true"></ion-nav
+  ></ion-app>`,
 })
 export class AppRoot {
   /** The start guard, shared by every instance. */

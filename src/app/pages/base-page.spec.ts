@@ -1,8 +1,16 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController, AlertController, AlertOptions, LoadingController, Platform, ToastController } from '@ionic/angular';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import {
+  ActionSheetController,
+  AlertController,
+  AlertOptions,
+  LoadingController,
+  Platform,
+  ToastController,
+} from '@ionic/angular';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Subject, Subscription } from 'rxjs';
+
 import { HttPostPo } from '../records/http';
 import { NavService } from '../services/nav';
 import { testPageStack } from '../services/page-stack.testing';
@@ -104,7 +112,12 @@ describe('BasePage', () => {
   describe('with a stand-in stack', () => {
     let loadingCtrl: ReturnType<typeof fakeLoadingCtrl>;
     let alertCtrl: ReturnType<typeof fakeAlertCtrl>;
-    let nav: { changing: Subject<void>; push: ReturnType<typeof vi.fn>; replace: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
+    let nav: {
+      changing: Subject<void>;
+      push: ReturnType<typeof vi.fn>;
+      replace: ReturnType<typeof vi.fn>;
+      pop: ReturnType<typeof vi.fn>;
+    };
 
     function createPage() {
       const fixture = TestBed.createComponent(TestPage);
@@ -116,7 +129,12 @@ describe('BasePage', () => {
       localStorage.clear();
       loadingCtrl = fakeLoadingCtrl();
       alertCtrl = fakeAlertCtrl();
-      nav = { changing: new Subject<void>(), push: vi.fn(async () => true), replace: vi.fn(async () => true), pop: vi.fn(async () => true) };
+      nav = {
+        changing: new Subject<void>(),
+        push: vi.fn(async () => true),
+        replace: vi.fn(async () => true),
+        pop: vi.fn(async () => true),
+      };
       TestBed.configureTestingModule({
         providers: [
           provideTranslateService(),

@@ -1,17 +1,19 @@
-import { DestroyRef, Directive, ElementRef, inject } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  ActionSheetController,
-  ActionSheetOptions,
-  AlertController,
-  LoadingController,
-  Platform,
-  ToastController,
-} from '@ionic/angular';
+import type { ActionSheetOptions } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { Platform } from '@ionic/angular/platform';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription, firstValueFrom } from 'rxjs';
+import { firstValueFrom, Subscription } from 'rxjs';
+
 import { PageName } from '../page-registry';
+import type { HttpRspPo } from '../records/http';
+import { HttpManager, NoReplyError } from '../services/http-manager';
 import { NavDoneFn, NavOptions, NavParams, NavService } from '../services/nav';
+import { isReadableReply, textOf } from '../services/reply';
 import { UserDateStore } from '../services/user-date-store';
 
 /** A delayed indicator waits this long, so quick replies show none. */
@@ -22,6 +24,48 @@ const INDICATOR_DELAY_MS = 1000;
  * page's action runs, above the navigation's base one.
  */
 const SHEET_BACK_PRIORITY = 100;
+
+/** How a server call shows the page's loading indicator: after 1000 ms, at once, or not at all. */
+export type IndicatorChoice = 'delayed' | 'now' | 'none';
+
+/** What a page does with a reply (or a failure); it may wait for its own work, navigation included. */
+export type ReplyHandler<R> = (reply: R) => unknown;
+
+/** What is shown when a call brings no reply, or when handling its reply fails. */
+export type FailureChoice = 'alert' | 'quiet' | ((error: unknown) => unknown);
+
+/** The options of one server call. */
+export interface CallOptions<R extends HttpRspPo = HttpRspPo> {
+  /** The loading indicator; `'delayed'` when not given. */
+  indicator?: IndicatorChoice;
+  /** A reply counts only while its call is the newest of this kind on the page. */
+  kind?: string;
+  /** A reply counts only while the page has not been left since the call. */
+  whileShown?: boolean;
+  /** Nothing is sent while a call with the same key is out (a second press of a button, say). */
+  busy?: string;
+  /** `ret` 0. */
+  ok?: ReplyHandler<R>;
+  /** Other codes the page knows, by code. */
+  on?: Partial<Record<number, ReplyHandler<R>>>;
+  /** Any other code; by default its `msg` in an alert. */
+  refused?: ReplyHandler<R>;
+  /** -100: the session is lost (login page over this page, or in its place), or only its `msg`. */
+  sessionLost?: 'over' | 'replace' | 'message';
+  /** No reply, or one that cannot be read: by default "网络异常". */
+  noReply?: FailureChoice;
+  /** A handler failed: by default "网络异常"; `'message'` shows a failure given as text (SDK texts). */
+  failed?: FailureChoice | 'message';
+}
+
+/** A timer of a page: it ends with the page, or when the page is left for a `'shown'` one. */
+export interface PageTimer {
+  cancel(): void;
+  readonly pending: boolean;
+}
+
+/** How long a page timer lives: until the page unloads, or only while the page is shown. */
+export type TimerScope = 'page' | 'shown';
 
 /**
  * Base of most pages: the delayed loading indicator, toast, one-button alert, the road to the
@@ -54,6 +98,17 @@ export abstract class BasePage {
   private sheetBack?: Subscription;
   private sheetPlatform?: Platform;
   private isUnloaded = false;
+  /** True from the moment the page is about to be left until it is about to be shown again. */
+  private isLeft = false;
+  /** Counts the leaves, so a reply asked for before one can tell. */
+  private leaves = 0;
+  private readonly httpManager = inject(HttpManager);
+  /** Newest call of each kind. */
+  private readonly kindTurns = new Map<string, number>();
+  /** Calls out that showed the indicator: it is hidden once the last of them is answered. */
+  private indicatorCalls = 0;
+  private readonly busyKeys = signal<ReadonlySet<string>>(new Set());
+  private readonly pageTimers = new Set<{ scope: TimerScope; clear: () => void }>();
 
   /** One session-lost alert for the whole app, however many replies report it. */
   private static sessionLostOpen = false;
@@ -63,27 +118,276 @@ export abstract class BasePage {
     return this.isUnloaded;
   }
 
+  /** True while the page is left (another page is over it, or it is going). */
+  protected get left(): boolean {
+    return this.isLeft;
+  }
+
   constructor() {
     const destroyRef = inject(DestroyRef);
     // The framework no longer dismisses indicators on a page change; the page does it itself.
     this.nav.changing.pipe(takeUntilDestroyed(destroyRef)).subscribe(() => this.dismissIndicator());
-    const leave = () => this.withdrawSheetBack();
+    const willEnter = () => (this.isLeft = false);
+    const leave = () => {
+      this.isLeft = true;
+      this.leaves++;
+      this.withdrawSheetBack();
+      this.clearTimers('shown');
+      // An indicator belongs to its page: one still pending never shows over the next page.
+      this.progressHide();
+    };
     const enter = () => this.registerSheetBack();
+    this.host.addEventListener('ionViewWillEnter', willEnter);
     this.host.addEventListener('ionViewWillLeave', leave);
     this.host.addEventListener('ionViewDidEnter', enter);
     destroyRef.onDestroy(() => {
       this.isUnloaded = true;
+      this.host.removeEventListener('ionViewWillEnter', willEnter);
       this.host.removeEventListener('ionViewWillLeave', leave);
       this.host.removeEventListener('ionViewDidEnter', enter);
       this.withdrawSheetBack();
+      this.clearTimers('page');
       this.progressHide();
     });
+  }
+
+  /**
+   * The one way a page asks the server: the indicator, the post, whether the reply is still
+   * wanted (the page lives; the call is the newest of its kind; the page has not been left, when
+   * asked), then the handler of its `ret`, the session-lost road on -100, or the server's `msg`.
+   * No reply, or one without a readable `ret`, shows "网络异常". A reply that is no longer wanted
+   * changes nothing. Gives the reply once handled, or nothing.
+   */
+  async call<R extends HttpRspPo = HttpRspPo>(
+    url: string,
+    record: object,
+    options: CallOptions<R> = {},
+  ): Promise<R | undefined> {
+    if (this.isUnloaded) {
+      return undefined;
+    }
+    const busy = options.busy;
+    if (busy !== undefined) {
+      if (this.busyKeys().has(busy)) {
+        return undefined;
+      }
+      this.setBusy(busy, true);
+    }
+    const kind = options.kind;
+    const turn = kind === undefined ? 0 : (this.kindTurns.get(kind) ?? 0) + 1;
+    if (kind !== undefined) {
+      this.kindTurns.set(kind, turn);
+    }
+    const leavesAtCall = this.leaves;
+    const wanted = () =>
+      !this.isUnloaded &&
+      (kind === undefined || this.kindTurns.get(kind) === turn) &&
+      (!options.whileShown || (leavesAtCall === this.leaves && !this.isLeft));
+    const indicator = options.indicator ?? 'delayed';
+    let indicatorOut = indicator !== 'none';
+    const releaseIndicator = () => {
+      if (!indicatorOut) {
+        return;
+      }
+      indicatorOut = false;
+      this.indicatorCalls = Math.max(0, this.indicatorCalls - 1);
+      if (this.indicatorCalls === 0) {
+        this.progressHide();
+      }
+    };
+    if (indicatorOut) {
+      this.indicatorCalls++;
+      this.progressShow(indicator === 'now');
+    }
+    try {
+      let reply: unknown;
+      try {
+        reply = await this.httpManager.Post<unknown>(url, record);
+      } catch (error) {
+        releaseIndicator();
+        if (wanted()) {
+          await this.reportFailure(options.noReply, error);
+        }
+        return undefined;
+      }
+      releaseIndicator();
+      if (!wanted()) {
+        return undefined;
+      }
+      if (!isReadableReply(reply)) {
+        await this.reportFailure(options.noReply, new NoReplyError('not-a-reply', 200));
+        return undefined;
+      }
+      try {
+        await this.dispatchReply(reply as R, options);
+      } catch (error) {
+        console.warn('a reply could not be handled', error instanceof Error ? error.message : typeof error);
+        if (!this.isUnloaded) {
+          await this.reportFailure(options.failed, error);
+        }
+      }
+      return reply as R;
+    } finally {
+      if (busy !== undefined) {
+        this.setBusy(busy, false);
+      }
+    }
+  }
+
+  /** True while a call with this busy key is out (a button can show it is taken). */
+  isBusy(key: string): boolean {
+    return this.busyKeys().has(key);
+  }
+
+  /**
+   * Runs work under a busy key that is not a server call (a payment through an SDK, say): a
+   * second start while it runs does nothing. Gives whether it ran.
+   */
+  async whileBusy(key: string, work: () => Promise<unknown>): Promise<boolean> {
+    if (this.isUnloaded || this.busyKeys().has(key)) {
+      return false;
+    }
+    this.setBusy(key, true);
+    try {
+      await work();
+    } finally {
+      this.setBusy(key, false);
+    }
+    return true;
+  }
+
+  /** Runs once after `ms`, unless the page has unloaded (or been left, for a `'shown'` timer). */
+  after(ms: number, run: () => void, scope: TimerScope = 'page'): PageTimer {
+    return this.startTimer(
+      scope,
+      run,
+      (fire) => {
+        const handle = setTimeout(fire, ms);
+        return () => clearTimeout(handle);
+      },
+      true,
+    );
+  }
+
+  /** Runs every `ms` until cancelled, the page unloads (or is left, for a `'shown'` timer). */
+  every(ms: number, run: () => void, scope: TimerScope = 'page'): PageTimer {
+    return this.startTimer(
+      scope,
+      run,
+      (fire) => {
+        const handle = setInterval(fire, ms);
+        return () => clearInterval(handle);
+      },
+      false,
+    );
+  }
+
+  private startTimer(
+    scope: TimerScope,
+    run: () => void,
+    start: (fire: () => void) => () => void,
+    once: boolean,
+  ): PageTimer {
+    let pending = !this.isUnloaded;
+    const entry = { scope, clear: () => undefined as void };
+    const timer: PageTimer = {
+      cancel: () => {
+        if (pending) {
+          pending = false;
+          entry.clear();
+          this.pageTimers.delete(entry);
+        }
+      },
+      get pending() {
+        return pending;
+      },
+    };
+    if (!pending) {
+      return timer;
+    }
+    const clear = start(() => {
+      if (!pending || this.isUnloaded) {
+        return;
+      }
+      if (once) {
+        pending = false;
+        this.pageTimers.delete(entry);
+      }
+      run();
+    });
+    entry.clear = clear;
+    this.pageTimers.add(entry);
+    return timer;
+  }
+
+  private clearTimers(scope: TimerScope): void {
+    for (const entry of [...this.pageTimers]) {
+      if (scope === 'page' || entry.scope === scope) {
+        entry.clear();
+        this.pageTimers.delete(entry);
+      }
+    }
+  }
+
+  private setBusy(key: string, on: boolean): void {
+    this.busyKeys.update((keys) => {
+      const next = new Set(keys);
+      if (on) {
+        next.add(key);
+      } else {
+        next.delete(key);
+      }
+      return next;
+    });
+  }
+
+  private async dispatchReply<R extends HttpRspPo>(reply: R, options: CallOptions<R>): Promise<void> {
+    const ret = reply.ret;
+    if (ret === 0) {
+      await options.ok?.(reply);
+      return;
+    }
+    const own = options.on?.[ret];
+    if (own) {
+      await own(reply);
+      return;
+    }
+    if (ret === -100 && options.sessionLost !== 'message') {
+      this.takenDisActivity(options.sessionLost !== 'replace');
+      return;
+    }
+    if (options.refused) {
+      await options.refused(reply);
+      return;
+    }
+    await this.alertMessage(reply.msg);
+  }
+
+  /** The server's message in an alert; "网络异常" when it sent none that can be shown. */
+  async alertMessage(msg: unknown): Promise<void> {
+    const text = textOf(msg);
+    this.alertdialog(text !== undefined && text.trim() !== '' ? text : await this.text('NET_ERROR'));
+  }
+
+  private async reportFailure(choice: FailureChoice | 'message' | undefined, error: unknown): Promise<void> {
+    if (typeof choice === 'function') {
+      await choice(error);
+      return;
+    }
+    if (choice === 'quiet' || this.isUnloaded) {
+      return;
+    }
+    if (choice === 'message' && typeof error === 'string' && error.trim() !== '') {
+      this.alertdialog(error);
+      return;
+    }
+    this.alertdialog(await this.text('NET_ERROR'));
   }
 
   /** Shows the loading indicator at once when `now` is true, otherwise after 1000 ms. */
   progressShow(now?: boolean): void {
     this.cancelPendingShow();
-    if (this.isUnloaded) {
+    if (this.isUnloaded || this.isLeft) {
       return;
     }
     if (now) {
@@ -92,6 +396,9 @@ export abstract class BasePage {
     }
     this.timeOutHandler = setTimeout(() => {
       this.timeOutHandler = undefined;
+      if (this.isLeft || this.isUnloaded) {
+        return;
+      }
       this.openIndicator();
     }, INDICATOR_DELAY_MS);
   }
@@ -141,9 +448,11 @@ export abstract class BasePage {
       return;
     }
     BasePage.sessionLostOpen = true;
-    void this.openAlert('您已经离线！', () => this.gotoLogin(keep), () => (BasePage.sessionLostOpen = false)).catch(
+    void this.openAlert(
+      '您已经离线！',
+      () => this.gotoLogin(keep),
       () => (BasePage.sessionLostOpen = false),
-    );
+    ).catch(() => (BasePage.sessionLostOpen = false));
   }
 
   /** Pushes the page, then removes this page, so back from the new page leads to the one beneath. */

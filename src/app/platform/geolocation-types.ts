@@ -24,9 +24,17 @@ export interface GeoWatch {
 /** The phone's location service (WGS-84). */
 export interface GeolocationService {
   /** One fix: exactly one of the two callbacks, later. */
-  getCurrentPosition(onPosition: (position: GeoPosition) => void, onError: (error: GeoError) => void, options: GeoOptions): void;
+  getCurrentPosition(
+    onPosition: (position: GeoPosition) => void,
+    onError: (error: GeoError) => void,
+    options: GeoOptions,
+  ): void;
   /** Positions until the watch is cleared; no callback comes after `clear`. */
-  watchPosition(onPosition: (position: GeoPosition) => void, onError: (error: GeoError) => void, options: GeoOptions): GeoWatch;
+  watchPosition(
+    onPosition: (position: GeoPosition) => void,
+    onError: (error: GeoError) => void,
+    options: GeoOptions,
+  ): GeoWatch;
 }
 
 /** Any failure as a `GeoError`, so listeners see one shape whatever reported it. */

@@ -1,11 +1,15 @@
-import type { GeoError, GeoOptions, GeoPosition, GeoWatch, GeolocationService } from './geolocation-types';
+import type { GeoError, GeolocationService, GeoOptions, GeoPosition, GeoWatch } from './geolocation-types';
 import { toGeoError } from './geolocation-types';
 
 const UNAVAILABLE: GeoError = { code: 2, message: 'this browser has no geolocation service' };
 
 /** The web view's own geolocation service (W3C). */
 export class WebGeolocation implements GeolocationService {
-  getCurrentPosition(onPosition: (position: GeoPosition) => void, onError: (error: GeoError) => void, options: GeoOptions): void {
+  getCurrentPosition(
+    onPosition: (position: GeoPosition) => void,
+    onError: (error: GeoError) => void,
+    options: GeoOptions,
+  ): void {
     const geolocation = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
     if (!geolocation) {
       setTimeout(() => onError(UNAVAILABLE));
@@ -18,7 +22,11 @@ export class WebGeolocation implements GeolocationService {
     );
   }
 
-  watchPosition(onPosition: (position: GeoPosition) => void, onError: (error: GeoError) => void, options: GeoOptions): GeoWatch {
+  watchPosition(
+    onPosition: (position: GeoPosition) => void,
+    onError: (error: GeoError) => void,
+    options: GeoOptions,
+  ): GeoWatch {
     const geolocation = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
     let cleared = false;
     if (!geolocation) {

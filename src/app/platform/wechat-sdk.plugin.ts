@@ -1,6 +1,6 @@
 import type { WechatPayPo } from '../records/wechat';
 import { failureText } from '../services/failure-text';
-import type { WechatAuthResponse, WechatSdk } from './wechat-sdk';
+import type { WechatAuthResponse, WechatSdk } from './wechat-sdk-types';
 
 /**
  * The WeChat SDK plugin object that a native WeChat plugin of the shell puts on `window` as
@@ -23,7 +23,7 @@ interface WechatPluginObject {
 }
 
 /** The name under which the native plugin puts its object on `window`. */
-export const WECHAT_PLUGIN_OBJECT = 'Wechat';
+const WECHAT_PLUGIN_OBJECT = 'Wechat';
 
 /** Only the user's basic profile is needed to log in. */
 const AUTH_SCOPE = 'snsapi_userinfo';

@@ -40,6 +40,9 @@ describe('lot query records', () => {
 
   it('MapBounds holds the south-west corner as min and the north-east one as max', () => {
     const bounds = new MapBounds(new MapPoint(121.4, 31.2), new MapPoint(121.5, 31.3));
-    expect(JSON.parse(JSON.stringify(bounds))).toEqual({ min: { lng: 121.4, lat: 31.2 }, max: { lng: 121.5, lat: 31.3 } });
+    expect(JSON.parse(JSON.stringify(bounds))).toEqual({
+      min: { lng: 121.4, lat: 31.2 },
+      max: { lng: 121.5, lat: 31.3 },
+    });
   });
 });

@@ -239,10 +239,22 @@ describe('CommonUtil', () => {
     const lots = (...distances: number[]) => distances.map((distance, i) => ({ id: i, distance }));
 
     it.each<[number[], number[]]>([
-      [[2, 1, 1], [1, 2, 0]],
-      [[3, 1, 2], [1, 2, 0]],
-      [[1, 1, 1], [0, 1, 2]],
-      [[5, 4, 3, 2, 1], [4, 3, 2, 1, 0]],
+      [
+        [2, 1, 1],
+        [1, 2, 0],
+      ],
+      [
+        [3, 1, 2],
+        [1, 2, 0],
+      ],
+      [
+        [1, 1, 1],
+        [0, 1, 2],
+      ],
+      [
+        [5, 4, 3, 2, 1],
+        [4, 3, 2, 1, 0],
+      ],
       [[0.5], [0]],
       [[], []],
     ])('sorts distances %j into the ids %j, equal ones in their former order', (distances, ids) => {

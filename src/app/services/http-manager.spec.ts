@@ -84,7 +84,13 @@ describe('HttpManager.Post', () => {
       req.flush({ ret: 0, msg: '' });
       await reply;
 
-      const other = manager.Post(ServerConfig.getMainInfor(), { orderNum: undefined, keyword: null, zero: 0, empty: '', off: false });
+      const other = manager.Post(ServerConfig.getMainInfor(), {
+        orderNum: undefined,
+        keyword: null,
+        zero: 0,
+        empty: '',
+        off: false,
+      });
       const second = backend.expectOne(ServerConfig.getMainInfor());
       expect(second.request.body).not.toMatch(/undefined|null/);
       expect(fieldsOf(second)).toEqual({ zero: '0', empty: '', off: 'false', lang: 'zh' });
@@ -106,7 +112,11 @@ describe('HttpManager.Post', () => {
     it.each<[string, object, { status: number; statusText: string }]>([
       ['a lost session (ret -100)', { ret: -100, msg: '登录已失效' }, { status: 200, statusText: 'OK' }],
       ['an endpoint code', { ret: -1000, msg: '没有订单' }, { status: 200, statusText: 'OK' }],
-      ['an HTTP 500 with a JSON body', { ret: -500, msg: '服务器内部错误' }, { status: 500, statusText: 'Server Error' }],
+      [
+        'an HTTP 500 with a JSON body',
+        { ret: -500, msg: '服务器内部错误' },
+        { status: 500, statusText: 'Server Error' },
+      ],
     ])('resolves with the reply object for %s', async (_case, body, status) => {
       const reply = manager.Post(ServerConfig.getMainInfor(), {});
       backend.expectOne(ServerConfig.getMainInfor()).flush(body, status);
@@ -115,7 +125,11 @@ describe('HttpManager.Post', () => {
 
     it.each<[string, (req: TestRequest) => void, string]>([
       ['a network failure', (req) => req.error(new ProgressEvent('error')), 'network'],
-      ['an error page that is not JSON', (req) => req.flush('<html>Bad gateway</html>', { status: 502, statusText: 'Bad Gateway' }), 'not-a-reply'],
+      [
+        'an error page that is not JSON',
+        (req) => req.flush('<html>Bad gateway</html>', { status: 502, statusText: 'Bad Gateway' }),
+        'not-a-reply',
+      ],
       ['a success without a reply object', (req) => req.flush(null), 'not-a-reply'],
       ['a success whose body is a list', (req) => req.flush([1, 2]), 'not-a-reply'],
     ])('rejects with NoReplyError on %s', async (_case, answer, reason) => {

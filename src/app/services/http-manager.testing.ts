@@ -1,4 +1,4 @@
-import { ENDPOINTS, EndpointName } from './endpoints';
+import { EndpointName, ENDPOINTS } from './endpoints';
 
 /** One request a page sent through the fake, with the means to answer it. */
 export interface HttpCall {

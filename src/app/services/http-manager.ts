@@ -40,7 +40,7 @@ export class HttpManager {
    * `ret` (-100 included, and also when an HTTP error status carries a JSON
    * object); fails with a `NoReplyError` only when no reply object arrives.
    */
-  async Post<T = any>(url: string, body: object): Promise<T> {
+  async Post<T = unknown>(url: string, body: object): Promise<T> {
     const form = CommonUtil.ObjectCombineToForm(HttpManager.wireFields(url, body));
     const headers = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' });
     let reply: unknown;
@@ -102,8 +102,7 @@ export class HttpManager {
       const target = new URL(url, here);
       const basePath = base.pathname.replace(/\/+$/, '');
       return (
-        target.origin === base.origin &&
-        (target.pathname === basePath || target.pathname.startsWith(basePath + '/'))
+        target.origin === base.origin && (target.pathname === basePath || target.pathname.startsWith(basePath + '/'))
       );
     } catch {
       return false;

@@ -1,6 +1,7 @@
-import { Component, Type, input } from '@angular/core';
+import { Component, input, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
+
 import { PageName } from '../page-registry';
 import { PlaceholderPage } from '../pages/placeholder/placeholder';
 import { NavService } from './nav';

@@ -1,7 +1,8 @@
-import { Injectable, InjectionToken, Type, inject } from '@angular/core';
+import { inject, Injectable, InjectionToken, Type } from '@angular/core';
 // Per-part entry point: this file is in the initial bundle (see app.ts).
 import { Platform } from '@ionic/angular/platform';
 import { Observable, Subject } from 'rxjs';
+
 import { PAGE_REGISTRY, PageLoader, PageName } from '../page-registry';
 
 /** Options of one navigation step (animation, direction, ...), as the stack takes them. */

@@ -1,5 +1,5 @@
 import { environment } from '../../environments/environment';
-import { OperatorProfile, OperatorProfiles, currentOperatorProfile } from './operator-profiles';
+import { currentOperatorProfile, OperatorProfile, OperatorProfiles } from './operator-profiles';
 
 describe('OperatorProfiles', () => {
   it.each<[string, OperatorProfile, Partial<OperatorProfile>]>([

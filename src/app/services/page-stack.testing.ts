@@ -2,6 +2,7 @@ import { Component, ElementRef, Type, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonNav, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
+
 import { PageLoader, PageName } from '../page-registry';
 import { NavService, PAGE_LOADERS } from './nav';
 

@@ -1,21 +1,55 @@
-import { ENDPOINTS, EndpointName } from './endpoints';
+import { environment } from '../../environments/environment';
+import { EndpointName, ENDPOINTS } from './endpoints';
 import { OperatorProfiles } from './operator-profiles';
 import { ServerConfig } from './server-config';
-import { environment } from '../../environments/environment';
 
 /** The accessor names other code calls, with their established spellings. */
 const ACCESSORS = [
-  'getLoginUrl', 'getWxLoginAuth', 'getweixinRechargePrepayOrder', 'getWxBookingPrepayOrder',
-  'getWxParkPrepayOrder', 'getRechargeResultNotice', 'getWxBookingOk', 'getWxParkOk', 'getMainInfor',
-  'getParkingInfor', 'getEndParkApply', 'getMyCarinfor', 'getParkingRecodr', 'getParkRecordDetails',
-  'getBerthNum', 'getStartParkApply', 'getConfirmParkOrder', 'getParkingLotRealStatus', 'getSetCar',
-  'getBookingOrder', 'getCreateBookingOrder', 'getWalletbooking', 'getBookingLockCancel', 'geBbookingCancel',
-  'getBookingUnlock', 'getbookingList', 'getbookingDetails', 'getWalleInfo', 'getWalleTransInfor',
-  'getWalletRechargeSimulation', 'getAlipayOrderUrl', 'getAlipayNotifyUrl', 'getRegisterUrl', 'getWxRegister',
-  'getBackPwd', 'getLogoutUrl', 'getWxBind', 'getModifyPsw', 'getReplaceMobile', 'getComplaintsAdvice',
-  'getComplaintsAdviceRecord', 'getuploadFile',
+  'getLoginUrl',
+  'getWxLoginAuth',
+  'getweixinRechargePrepayOrder',
+  'getWxBookingPrepayOrder',
+  'getWxParkPrepayOrder',
+  'getRechargeResultNotice',
+  'getWxBookingOk',
+  'getWxParkOk',
+  'getMainInfor',
+  'getParkingInfor',
+  'getEndParkApply',
+  'getMyCarinfor',
+  'getParkingRecodr',
+  'getParkRecordDetails',
+  'getBerthNum',
+  'getStartParkApply',
+  'getConfirmParkOrder',
+  'getParkingLotRealStatus',
+  'getSetCar',
+  'getBookingOrder',
+  'getCreateBookingOrder',
+  'getWalletbooking',
+  'getBookingLockCancel',
+  'geBbookingCancel',
+  'getBookingUnlock',
+  'getbookingList',
+  'getbookingDetails',
+  'getWalleInfo',
+  'getWalleTransInfor',
+  'getWalletRechargeSimulation',
+  'getAlipayOrderUrl',
+  'getAlipayNotifyUrl',
+  'getRegisterUrl',
+  'getWxRegister',
+  'getBackPwd',
+  'getLogoutUrl',
+  'getWxBind',
+  'getModifyPsw',
+  'getReplaceMobile',
+  'getComplaintsAdvice',
+  'getComplaintsAdviceRecord',
+  'getuploadFile',
   // The SMS-code requests.
-  'getSendValidateCode', 'getCheckValidateCode',
+  'getSendValidateCode',
+  'getCheckValidateCode',
 ];
 
 describe('ServerConfig', () => {

@@ -1,4 +1,4 @@
-import { ENDPOINTS, EndpointName } from './endpoints';
+import { EndpointName, ENDPOINTS } from './endpoints';
 import { currentOperatorProfile, OperatorProfile } from './operator-profiles';
 
 /**

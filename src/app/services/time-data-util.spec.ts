@@ -111,7 +111,12 @@ describe('TimeDataUtil', () => {
     it.each<[string, number, [number, number, number], object]>([
       ['half an hour at 23:45:10 reaches tomorrow', 0.5, [23, 45, 10], { iH: 0, iM: 15, iS: 10, sDay: '明天' }],
       ['two hours at 10:20:00', 2, [10, 20, 0], { iH: 12, iM: 20, iS: 0, sDay: '今天' }],
-      ['0.01 hours adds 0.6 minutes, cut to whole minutes', 0.01, [10, 20, 30], { iH: 10, iM: 20, iS: 30, sDay: '今天' }],
+      [
+        '0.01 hours adds 0.6 minutes, cut to whole minutes',
+        0.01,
+        [10, 20, 30],
+        { iH: 10, iM: 20, iS: 30, sDay: '今天' },
+      ],
       ['0.01 hours at 10:59 does not reach the next hour', 0.01, [10, 59, 0], { iH: 10, iM: 59, iS: 0, sDay: '今天' }],
       ['a quarter hour filling the hour exactly', 0.25, [10, 45, 0], { iH: 11, iM: 0, iS: 0, sDay: '今天' }],
       ['nothing at 23:59:59', 0, [23, 59, 59], { iH: 23, iM: 59, iS: 59, sDay: '今天' }],

@@ -1,7 +1,8 @@
-import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
 import type { AlertOptions, LoadingOptions } from '@ionic/angular';
+
 import type { DownloadProgress } from '../platform/files';
 import { HttpManager } from './http-manager';
 import { ServerConfig } from './server-config';
@@ -128,7 +129,14 @@ describe('update check', () => {
       city: ServerConfig.currentUser.updateCity,
     });
     // The update service reads the fields in this order.
-    expect(Object.keys(http.Post.mock.calls[0][1])).toEqual(['timestamp', 'version', 'versionCode', 'phoneType', 'packageName', 'city']);
+    expect(Object.keys(http.Post.mock.calls[0][1])).toEqual([
+      'timestamp',
+      'version',
+      'versionCode',
+      'phoneType',
+      'packageName',
+      'city',
+    ]);
   });
 
   it('still asks, with "v0.0.1", when the version number cannot be read', async () => {
@@ -139,16 +147,20 @@ describe('update check', () => {
     expect(http.Post.mock.calls[0][1]).toMatchObject({ version: 'v0.0.1', versionCode: 7 });
   });
 
-  it.each(['getVersionCode', 'getPackageName'] as const)('asks nothing when %s fails, and completes with nothing', async (reader) => {
-    const { devices } = fakeDevices();
-    (devices.appVersion as unknown as Record<string, () => Promise<never>>)[reader] = () => Promise.reject(new Error('unreadable'));
-    const http = fakeHttp(offer);
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await expect(UpdateManager.check(http, devices)).resolves.toBeUndefined();
-    expect(http.Post).not.toHaveBeenCalled();
-    expect(error.mock.calls[0][0]).toBe('UpdateManager:error');
-    error.mockRestore();
-  });
+  it.each(['getVersionCode', 'getPackageName'] as const)(
+    'asks nothing when %s fails, and completes with nothing',
+    async (reader) => {
+      const { devices } = fakeDevices();
+      (devices.appVersion as unknown as Record<string, () => Promise<never>>)[reader] = () =>
+        Promise.reject(new Error('unreadable'));
+      const http = fakeHttp(offer);
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await expect(UpdateManager.check(http, devices)).resolves.toBeUndefined();
+      expect(http.Post).not.toHaveBeenCalled();
+      expect(error.mock.calls[0][0]).toBe('UpdateManager:error');
+      error.mockRestore();
+    },
+  );
 
   it('completes with nothing when no reply comes', async () => {
     const http = { Post: vi.fn(() => Promise.reject(new Error('network'))) } as unknown as HttpManager;
@@ -178,7 +190,9 @@ describe('update', () => {
     ['browser', 'no installer on this platform'],
   ] as const)('on %s fails at once and asks nothing', async (platform, reason) => {
     const http = fakeHttp(offer);
-    await expect(UpdateManager.update(http, fakeDialogs().dialogs, fakeDevices({ platform: () => platform }).devices)).rejects.toBe(reason);
+    await expect(
+      UpdateManager.update(http, fakeDialogs().dialogs, fakeDevices({ platform: () => platform }).devices),
+    ).rejects.toBe(reason);
     expect(http.Post).not.toHaveBeenCalled();
   });
 
@@ -212,7 +226,11 @@ describe('update', () => {
   ])('takes the package address %s only when it is allowed (%s)', async (appUrl, allowed) => {
     const { dialogs, alerts } = fakeDialogs();
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const updating = UpdateManager.update(fakeHttp({ ret: 0, msg: '', appInfo: { appUrl, versionName: '1.4.0' } }), dialogs, fakeDevices().devices);
+    const updating = UpdateManager.update(
+      fakeHttp({ ret: 0, msg: '', appInfo: { appUrl, versionName: '1.4.0' } }),
+      dialogs,
+      fakeDevices().devices,
+    );
     if (allowed) {
       await updating;
     } else {
@@ -265,7 +283,11 @@ describe('download', () => {
     run.alerts[0].press('更新');
     await flush();
     expect(run.order).toEqual(['remove mysystemApp.apk', `download ${PACKAGE} mysystemApp.apk`]);
-    expect(run.indicators[0].options).toMatchObject({ spinner: 'lines', cssClass: 'updateManager-load', message: '安装包正在下载...' });
+    expect(run.indicators[0].options).toMatchObject({
+      spinner: 'lines',
+      cssClass: 'updateManager-load',
+      message: '安装包正在下载...',
+    });
     expect(UpdateManager.maxDown).toBe(false);
   });
 
@@ -298,7 +320,10 @@ describe('download', () => {
     run.finish('/external/mysystemApp.apk');
     await flush();
     expect(run.indicators[0].dismissed).toBe(true);
-    expect(run.devices.opener.open).toHaveBeenCalledWith('/external/mysystemApp.apk', 'application/vnd.android.package-archive');
+    expect(run.devices.opener.open).toHaveBeenCalledWith(
+      '/external/mysystemApp.apk',
+      'application/vnd.android.package-archive',
+    );
   });
 
   it('logs a failed download and shows nothing', async () => {

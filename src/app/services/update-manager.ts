@@ -1,8 +1,17 @@
 import type { AlertController, LoadingController } from '@ionic/angular';
+
 import { environment } from '../../environments/environment';
 import { AppVersion, appVersion } from '../platform/app-version';
-import { DevicePlatformName, devicePlatform } from '../platform/device-platform';
-import { DownloadFolder, DownloadProgress, FileOpener, FileTransfer, downloadFolder, fileOpener, fileTransfer } from '../platform/files';
+import { devicePlatform, DevicePlatformName } from '../platform/device-platform';
+import {
+  DownloadFolder,
+  downloadFolder,
+  DownloadProgress,
+  FileOpener,
+  fileOpener,
+  FileTransfer,
+  fileTransfer,
+} from '../platform/files';
 import { UpdateCheckPostPo, UpdateCheckRspPo } from '../records/update';
 import { CommonUtil } from './common-util';
 import type { HttpManager } from './http-manager';
@@ -41,7 +50,8 @@ function phoneDevices(): UpdateDevices {
  */
 export class UpdateManager {
   /** The update service; not the operator's server, so no session token goes there. */
-  static readonly UPDATE_CHECK_URL = environment.updateHost.replace(/\/+$/, '') + '/INFOMGRV1.0/mobileApi/updataCheck.do';
+  static readonly UPDATE_CHECK_URL =
+    environment.updateHost.replace(/\/+$/, '') + '/INFOMGRV1.0/mobileApi/updataCheck.do';
   /** File name of the downloaded package. */
   static readonly appNamer = 'mysystemApp.apk';
   static readonly PACKAGE_TYPE = 'application/vnd.android.package-archive';
@@ -55,7 +65,10 @@ export class UpdateManager {
    * Asks the update service; completes with its reply, or with nothing (after a log line) when the
    * installed version code or package name cannot be read or no reply comes. Never fails.
    */
-  static async check(http: HttpManager, devices: UpdateDevices = phoneDevices()): Promise<UpdateCheckRspPo | undefined> {
+  static async check(
+    http: HttpManager,
+    devices: UpdateDevices = phoneDevices(),
+  ): Promise<UpdateCheckRspPo | undefined> {
     const request = new UpdateCheckPostPo();
     request.city = ServerConfig.currentUser.updateCity;
     const [code, version, name] = await Promise.allSettled([
@@ -64,7 +77,10 @@ export class UpdateManager {
       devices.appVersion.getPackageName(),
     ]);
     if (code.status === 'rejected' || name.status === 'rejected') {
-      console.error('UpdateManager:error', code.status === 'rejected' ? code.reason : (name as PromiseRejectedResult).reason);
+      console.error(
+        'UpdateManager:error',
+        code.status === 'rejected' ? code.reason : (name as PromiseRejectedResult).reason,
+      );
       return undefined;
     }
     request.versionCode = code.value;
@@ -85,7 +101,11 @@ export class UpdateManager {
    * Fails with "ios" on iOS, elsewhere off Android too (there is no installer), and when there is
    * nothing to install, the address is not allowed, or a confirmation or download is under way.
    */
-  static async update(http: HttpManager, dialogs: UpdateDialogs, devices: UpdateDevices = phoneDevices()): Promise<void> {
+  static async update(
+    http: HttpManager,
+    dialogs: UpdateDialogs,
+    devices: UpdateDevices = phoneDevices(),
+  ): Promise<void> {
     const platform = devices.platform();
     if (platform === 'iOS') {
       throw 'ios';
@@ -146,7 +166,11 @@ export class UpdateManager {
   }
 
   /** Downloads the package with a progress indicator and hands it to the installer. */
-  static async download(appUrl: string, dialogs: UpdateDialogs, devices: UpdateDevices = phoneDevices()): Promise<void> {
+  static async download(
+    appUrl: string,
+    dialogs: UpdateDialogs,
+    devices: UpdateDevices = phoneDevices(),
+  ): Promise<void> {
     if (UpdateManager.downloading) {
       return;
     }

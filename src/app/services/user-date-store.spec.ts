@@ -50,7 +50,12 @@ describe('UserDateStore', () => {
       ['0', () => S.setVersionCode(0), 'VersionCode', '0'],
       ['the empty text', () => S.setUserName(''), 'UserName', ''],
       ['nothing', () => S.setSearchSelectLot(undefined), 'SearchSelectLot', 'undefined'],
-      ['a point with lng then lat', () => S.setMyCenterPoin(new MapPoint(121.47, 31.23)), 'MyCenterPoint', '{"lng":121.47,"lat":31.23}'],
+      [
+        'a point with lng then lat',
+        () => S.setMyCenterPoin(new MapPoint(121.47, 31.23)),
+        'MyCenterPoint',
+        '{"lng":121.47,"lat":31.23}',
+      ],
       ['an empty history', () => S.setSearchListPo([]), 'SearchList', '[]'],
     ])('%s', (_label, write, key, raw) => {
       write();
@@ -75,12 +80,18 @@ describe('UserDateStore', () => {
         'a history keeps its order',
         () => S.setSearchListPo([Object.assign(new SearchPo(), { namer: 'B', addr: 'b' }), { namer: 'A', addr: 'a' }]),
         S.getSearchListPo,
-        [{ namer: 'B', addr: 'b' }, { namer: 'A', addr: 'a' }],
+        [
+          { namer: 'B', addr: 'b' },
+          { namer: 'A', addr: 'a' },
+        ],
       ],
       ['a location', () => S.setMyLocation(new MapPoint(116.4, 39.9)), S.getMyLocation, { lng: 116.4, lat: 39.9 }],
       [
         'a reservation lot',
-        () => S.setReserveLot(Object.assign(new ReserveLotPo(), { id: 3, name: 'P', address: 'A', bookFee: 500, bookingTime: 0.5 })),
+        () =>
+          S.setReserveLot(
+            Object.assign(new ReserveLotPo(), { id: 3, name: 'P', address: 'A', bookFee: 500, bookingTime: 0.5 }),
+          ),
         S.getReserveLot,
         { id: 3, name: 'P', address: 'A', bookFee: 500, bookingTime: 0.5 },
       ],
@@ -184,10 +195,30 @@ describe('UserDateStore', () => {
     });
 
     it.each<[string, HttPostPo | undefined, HttPostPo, object]>([
-      ['copies lang and token', session({ lang: 'zh', token: 'tk-new' }), session({ lang: 'en', token: 'tk-old' }), { lang: 'zh', token: 'tk-new' }],
-      ['keeps the own token when the stored one is nothing', session({ lang: 'zh' }), session({ token: 'tk-old' }), { lang: 'zh', token: 'tk-old' }],
-      ['keeps the own token when the stored one is null', session({ lang: 'zh', token: null }), session({ token: 'tk-old' }), { lang: 'zh', token: 'tk-old' }],
-      ['keeps the own lang when the stored one is nothing', session({ token: 'tk-new' }), session({ lang: 'en' }), { lang: 'en', token: 'tk-new' }],
+      [
+        'copies lang and token',
+        session({ lang: 'zh', token: 'tk-new' }),
+        session({ lang: 'en', token: 'tk-old' }),
+        { lang: 'zh', token: 'tk-new' },
+      ],
+      [
+        'keeps the own token when the stored one is nothing',
+        session({ lang: 'zh' }),
+        session({ token: 'tk-old' }),
+        { lang: 'zh', token: 'tk-old' },
+      ],
+      [
+        'keeps the own token when the stored one is null',
+        session({ lang: 'zh', token: null }),
+        session({ token: 'tk-old' }),
+        { lang: 'zh', token: 'tk-old' },
+      ],
+      [
+        'keeps the own lang when the stored one is nothing',
+        session({ token: 'tk-new' }),
+        session({ lang: 'en' }),
+        { lang: 'en', token: 'tk-new' },
+      ],
       ['leaves the record unchanged without a stored session', undefined, session({ lang: 'en' }), { lang: 'en' }],
       ['adds nothing to an empty record from an empty session', new HttPostPo(), new HttPostPo(), {}],
     ])('updateHttPostPo %s', (_label, stored, given, expected) => {

@@ -1,5 +1,5 @@
-import type { WechatPayPo } from '../records/wechat';
 import { WechatAuthResponse, wechatSdk } from '../platform/wechat-sdk';
+import type { WechatPayPo } from '../records/wechat';
 
 /** The three calls of the WeChat SDK, as promises. Failures are the SDK's own texts. */
 export class WechatApi {

@@ -1,7 +1,7 @@
 import { HttPostPo } from '../records/http';
 import { WxOrderNumPostPo, WxRechargePrepayPostPo } from '../records/wechat';
 import { EncodeUtil } from './encode-util';
-import { ENDPOINTS, EndpointName } from './endpoints';
+import { EndpointName, ENDPOINTS } from './endpoints';
 import type { HttpManager } from './http-manager';
 import { WechatApi } from './wechat-api';
 import { WechatManager } from './wechat-manager';
@@ -9,7 +9,14 @@ import { WechatManager } from './wechat-manager';
 const PREPAY = {
   ret: 0,
   msg: '',
-  order: { orderNumber: 'WX-001', partnerid: 'mch', prepayid: 'prep', noncestr: 'nonce', timestamp: '1700000000', sign: 'sig' },
+  order: {
+    orderNumber: 'WX-001',
+    partnerid: 'mch',
+    prepayid: 'prep',
+    noncestr: 'nonce',
+    timestamp: '1700000000',
+    sign: 'sig',
+  },
 };
 
 function http(answer: (url: string, body: object) => Promise<unknown> = async () => PREPAY) {
@@ -67,7 +74,13 @@ describe('WechatManager', () => {
     it('hands the prepay order to WeChat field by field and keeps its number for the notice', async () => {
       const server = http();
       expect(await WechatManager.WechatPay(server.manager, new WxOrderNumPostPo('o'), 2)).toEqual({ errCode: 0 });
-      expect(pay).toHaveBeenCalledWith({ mch_id: 'mch', prepay_id: 'prep', nonce: 'nonce', timestamp: '1700000000', sign: 'sig' });
+      expect(pay).toHaveBeenCalledWith({
+        mch_id: 'mch',
+        prepay_id: 'prep',
+        nonce: 'nonce',
+        timestamp: '1700000000',
+        sign: 'sig',
+      });
 
       await WechatManager.ParkResultNotice(server.manager);
       expect(server.Post).toHaveBeenLastCalledWith(endsWith('getWxParkOk'), { orderNum: EncodeUtil.encode('WX-001') });
@@ -87,7 +100,9 @@ describe('WechatManager', () => {
       ['refused by WeChat', '签名错误'],
     ])('a payment %s fails with "错误类型：" and WeChat\'s text', async (_name, sdkText) => {
       pay.mockRejectedValue(sdkText);
-      expect(await failure(WechatManager.WechatPay(http().manager, new WxOrderNumPostPo('o'), 1))).toBe('错误类型：' + sdkText);
+      expect(await failure(WechatManager.WechatPay(http().manager, new WxOrderNumPostPo('o'), 1))).toBe(
+        '错误类型：' + sdkText,
+      );
     });
 
     it('ignores a second start while a payment runs: no second prepay order, and the notice reports the first', async () => {
@@ -127,8 +142,18 @@ describe('WechatManager', () => {
 
   describe('result notices', () => {
     it.each<[string, (h: HttpManager) => Promise<unknown>, EndpointName, object]>([
-      ['recharge', (h) => WechatManager.RechargeResultNotice(h), 'getRechargeResultNotice', { orderNumber: EncodeUtil.encode('WX-001') }],
-      ['reservation', (h) => WechatManager.ReserveResultNotice(h), 'getWxBookingOk', { orderNum: EncodeUtil.encode('WX-001') }],
+      [
+        'recharge',
+        (h) => WechatManager.RechargeResultNotice(h),
+        'getRechargeResultNotice',
+        { orderNumber: EncodeUtil.encode('WX-001') },
+      ],
+      [
+        'reservation',
+        (h) => WechatManager.ReserveResultNotice(h),
+        'getWxBookingOk',
+        { orderNum: EncodeUtil.encode('WX-001') },
+      ],
       ['parking', (h) => WechatManager.ParkResultNotice(h), 'getWxParkOk', { orderNum: EncodeUtil.encode('WX-001') }],
     ])('the %s notice posts the encoded prepay number to %s', async (_name, notice, endpoint, body) => {
       const server = http();
@@ -141,7 +166,7 @@ describe('WechatManager', () => {
   });
 
   describe('authorisation', () => {
-    it('answers WeChat\'s response when WeChat is installed', async () => {
+    it("answers WeChat's response when WeChat is installed", async () => {
       expect(await WechatManager.auth()).toEqual({ code: 'C-1' });
     });
 

@@ -1,11 +1,6 @@
-import type { HttPostPo, HttpRspPo } from '../records/http';
-import {
-  WechatPayPo,
-  WxOrderNumPostPo,
-  WxPrepayRspPo,
-  WxRechargeNoticePostPo,
-} from '../records/wechat';
 import type { WechatAuthResponse } from '../platform/wechat-sdk';
+import type { HttPostPo, HttpRspPo } from '../records/http';
+import { WechatPayPo, WxOrderNumPostPo, WxPrepayRspPo, WxRechargeNoticePostPo } from '../records/wechat';
 import { EncodeUtil } from './encode-util';
 import { failureText } from './failure-text';
 import type { HttpManager } from './http-manager';
@@ -66,7 +61,10 @@ export class WechatManager extends WechatApi {
 
   /** Result notice of a reservation payment; its reply holds `ret`, `msg`, `order` and `cancelCount`. */
   static ReserveResultNotice<T = HttpRspPo>(http: HttpManager): Promise<T> {
-    return http.Post<T>(ServerConfig.getWxBookingOk(), new WxOrderNumPostPo(EncodeUtil.encode(WechatManager.orderNumber)));
+    return http.Post<T>(
+      ServerConfig.getWxBookingOk(),
+      new WxOrderNumPostPo(EncodeUtil.encode(WechatManager.orderNumber)),
+    );
   }
 
   /** Result notice of a parking payment; its reply holds `ret` and `msg`. */

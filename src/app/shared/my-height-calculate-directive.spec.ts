@@ -1,5 +1,6 @@
 import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+
 import { MyHeightCalculateDirective } from './my-height-calculate-directive';
 
 @Component({

@@ -1,4 +1,4 @@
-import { Directive, ElementRef, OnInit, inject, input } from '@angular/core';
+import { Directive, ElementRef, inject, input, OnInit } from '@angular/core';
 
 /** Width of the design the heights are given for. */
 const DESIGN_WIDTH = 720;

@@ -1,16 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertOptions } from '@ionic/angular';
-import { countedIndicators, recordedAlerts } from '../overlays.testing';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
+
 import { environment } from '../../../environments/environment';
 import { RUNTIME_PERMISSIONS } from '../../platform/runtime-permissions';
 import { MyCarInforRspPo } from '../../records/car';
 import { EncodeUtil } from '../../services/encode-util';
 import { HttpManager } from '../../services/http-manager';
-import { NavService } from '../../services/nav';
-import { CarApplyPage, PANEL_CLOSE_DELAY_MS } from './car-apply';
 import { fakeHttp, HttpCall } from '../../services/http-manager.testing';
+import { NavService } from '../../services/nav';
+import { countedIndicators, recordedAlerts } from '../overlays.testing';
+import { CarApplyPage, PANEL_CLOSE_DELAY_MS } from './car-apply';
 
 function carInfor(overrides: Partial<MyCarInforRspPo> = {}): MyCarInforRspPo {
   return {
@@ -92,7 +93,9 @@ describe('CarApplyPage', () => {
       const { all, page } = create();
       expect(all('car-apply-plate-row').map((row) => row.textContent?.trim())).toEqual(['粤B12345', '粤B67890']);
       expect(page.brandNumberVal()).toBe('粤B67890');
-      expect(all('car-apply-plate-row').map((row) => !!row.querySelector('[data-testid="car-apply-plate-check"]'))).toEqual([false, true]);
+      expect(
+        all('car-apply-plate-row').map((row) => !!row.querySelector('[data-testid="car-apply-plate-check"]')),
+      ).toEqual([false, true]);
     });
 
     it('shows a default plate that is not among the cars, and marks no row', () => {
@@ -102,7 +105,15 @@ describe('CarApplyPage', () => {
     });
 
     it('marks both rows of a plate bound twice', () => {
-      const twins = create(carInfor({ cars: [{ license: '粤B1', auth: 0, autoPay: 0 }, { license: '粤B1', auth: 0, autoPay: 0 }], defaultLicense: '粤B1' }));
+      const twins = create(
+        carInfor({
+          cars: [
+            { license: '粤B1', auth: 0, autoPay: 0 },
+            { license: '粤B1', auth: 0, autoPay: 0 },
+          ],
+          defaultLicense: '粤B1',
+        }),
+      );
       expect(twins.all('car-apply-plate-check')).toHaveLength(2);
     });
 
@@ -139,12 +150,23 @@ describe('CarApplyPage', () => {
       const { one, all, tap, render } = create();
       await tap(one('car-apply-lookup'));
       const [call] = http.to('getBerthNum');
-      expect(call.body).toMatchObject({ latitude: environment.defaultPosition.lat, longitude: environment.defaultPosition.lng });
-      call.resolve(nearby([{ berthNum: 'A001', parkingName: '人民路' }, { berthNum: 'A002', parkingName: '人民路' }]));
+      expect(call.body).toMatchObject({
+        latitude: environment.defaultPosition.lat,
+        longitude: environment.defaultPosition.lng,
+      });
+      call.resolve(
+        nearby([
+          { berthNum: 'A001', parkingName: '人民路' },
+          { berthNum: 'A002', parkingName: '人民路' },
+        ]),
+      );
       await render();
       expect(indicators.dismissed).toBe(1);
       expect(one('car-apply-berth-panel').classList.contains('open')).toBe(true);
-      expect(all('car-apply-berth-row').map((row) => row.textContent?.replace(/\s+/g, ''))).toEqual(['A001人民路', 'A002人民路']);
+      expect(all('car-apply-berth-row').map((row) => row.textContent?.replace(/\s+/g, ''))).toEqual([
+        'A001人民路',
+        'A002人民路',
+      ]);
 
       // A second successful lookup in a row closes the panel and leaves its own list behind it.
       await tap(one('car-apply-lookup'));
@@ -183,7 +205,10 @@ describe('CarApplyPage', () => {
     });
 
     it('hides the indicator and says nothing when no position comes', async () => {
-      window.__parkingDev = { device: { platform: 'iOS' }, geolocation: { mode: 'error', error: { code: 1, message: 'denied' }, fixes: 0, watching: 0 } };
+      window.__parkingDev = {
+        device: { platform: 'iOS' },
+        geolocation: { mode: 'error', error: { code: 1, message: 'denied' }, fixes: 0, watching: 0 },
+      };
       const { one, tap } = create();
       await tap(one('car-apply-lookup'));
       await vi.advanceTimersByTimeAsync(10);

@@ -1,10 +1,19 @@
-import { Component, OnDestroy, OnInit, WritableSignal, computed, inject, input, signal } from '@angular/core';
+import { Component, computed, inject, input, OnDestroy, OnInit, signal, WritableSignal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark, chevronDown, chevronForward } from 'ionicons/icons';
+
 import { ANDROID_PERMISSION, RUNTIME_PERMISSIONS } from '../../platform/runtime-permissions';
 import { BerthNumPo, BerthNumRspPo, GetBerthNumPostPo, MyCarInforRspPo } from '../../records/car';
 import { HttpRspPo } from '../../records/http';
@@ -59,7 +68,10 @@ export class CarApplyPage extends BasePage implements OnInit, OnDestroy {
   private readonly permissions = inject(RUNTIME_PERMISSIONS);
 
   readonly carApplyForm = new FormGroup({
-    berthNumber: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.maxLength(BERTH_NUMBER_MAX)] }),
+    berthNumber: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.maxLength(BERTH_NUMBER_MAX)],
+    }),
     brandNumber: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
   });
   private readonly formStatus = toSignal(this.carApplyForm.statusChanges, { initialValue: this.carApplyForm.status });
@@ -233,7 +245,10 @@ export class CarApplyPage extends BasePage implements OnInit, OnDestroy {
 }
 
 /** A pick closes its panel a moment later; a newer pick in the same panel restarts the wait. */
-function closeAfterPick(pending: ReturnType<typeof setTimeout> | undefined, panel: WritableSignal<boolean>): ReturnType<typeof setTimeout> {
+function closeAfterPick(
+  pending: ReturnType<typeof setTimeout> | undefined,
+  panel: WritableSignal<boolean>,
+): ReturnType<typeof setTimeout> {
   clearTimeout(pending);
   return setTimeout(() => panel.set(false), PANEL_CLOSE_DELAY_MS);
 }

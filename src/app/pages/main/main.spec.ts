@@ -1,16 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, AlertOptions, LoadingController, ToastController } from '@ionic/angular';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
+
 import { AdPo, ParkOrderPo } from '../../records/parking-order';
 import { EncodeUtil } from '../../services/encode-util';
 import { EndpointName } from '../../services/endpoints';
 import { HttpManager } from '../../services/http-manager';
+import { fakeHttp, HttpCall } from '../../services/http-manager.testing';
 import { NavService } from '../../services/nav';
 import { TimeDataUtil } from '../../services/time-data-util';
 import { UserDateStore } from '../../services/user-date-store';
 import { BANNER_INTERVAL_MS, MAIN_INFOR_RETRY_MS, MainPage, POLL_INTERVAL_MS } from './main';
-import { fakeHttp, HttpCall } from '../../services/http-manager.testing';
 
 /** A request the test answers (or fails) when it wants. */
 function fakeAlertCtrl() {
@@ -97,7 +98,10 @@ describe('MainPage', () => {
         { provide: NavService, useValue: nav },
         { provide: AlertController, useValue: alerts },
         { provide: ToastController, useValue: toast },
-        { provide: LoadingController, useValue: { create: vi.fn(async () => ({ present: async () => undefined, dismiss: async () => true })) } },
+        {
+          provide: LoadingController,
+          useValue: { create: vi.fn(async () => ({ present: async () => undefined, dismiss: async () => true })) },
+        },
       ],
     });
     const translate = TestBed.inject(TranslateService);
@@ -442,7 +446,9 @@ describe('MainPage', () => {
       ['a relative address', '/promo', false],
     ])('a tap on a banner with %s leaves the app: %s', (_name, link, leaves) => {
       const { page } = create();
-      const leave = vi.spyOn(page as unknown as { leaveAppTo: (href: string) => void }, 'leaveAppTo').mockImplementation(() => undefined);
+      const leave = vi
+        .spyOn(page as unknown as { leaveAppTo: (href: string) => void }, 'leaveAppTo')
+        .mockImplementation(() => undefined);
       (page as unknown as { gotoAdLink: (item: unknown) => void }).gotoAdLink({ img: '', link });
       expect(leave).toHaveBeenCalledTimes(leaves ? 1 : 0);
     });
@@ -478,11 +484,35 @@ describe('MainPage', () => {
       beforeEach(() => UserDateStore.setLoginFlg(true));
 
       it.each<[string, string, object, string, object]>([
-        ['cars and a default', 'main-park', { cars: [{ license: '粤B1' }], defaultLicense: '粤B1' }, 'CarApplyPage', { myCarInfor: 'reply' }],
-        ['an empty list and an empty plate', 'main-park', { cars: [], defaultLicense: '' }, 'CarApplyPage', { myCarInfor: 'reply' }],
-        ['no default plate', 'main-park', { cars: [{ license: '粤B1' }], defaultLicense: null }, 'CarBindPage', { backtoPage: 'CarApplyPage' }],
+        [
+          'cars and a default',
+          'main-park',
+          { cars: [{ license: '粤B1' }], defaultLicense: '粤B1' },
+          'CarApplyPage',
+          { myCarInfor: 'reply' },
+        ],
+        [
+          'an empty list and an empty plate',
+          'main-park',
+          { cars: [], defaultLicense: '' },
+          'CarApplyPage',
+          { myCarInfor: 'reply' },
+        ],
+        [
+          'no default plate',
+          'main-park',
+          { cars: [{ license: '粤B1' }], defaultLicense: null },
+          'CarBindPage',
+          { backtoPage: 'CarApplyPage' },
+        ],
         ['no car list', 'main-park', { defaultLicense: '粤B1' }, 'CarBindPage', { backtoPage: 'CarApplyPage' }],
-        ['cars and a default', 'tile-car', { cars: [{ license: '粤B1' }], defaultLicense: '粤B1' }, 'CarManagePage', { MyCarInfor: 'reply' }],
+        [
+          'cars and a default',
+          'tile-car',
+          { cars: [{ license: '粤B1' }], defaultLicense: '粤B1' },
+          'CarManagePage',
+          { MyCarInfor: 'reply' },
+        ],
         ['no car', 'tile-car', {}, 'CarBindPage', { backtoPage: 'CarManagePage', MyCarInfor: 'reply' }],
       ])('a car-info reply with %s after %s opens %s', async (_name, id, fields, next, params) => {
         const { el, page } = create();

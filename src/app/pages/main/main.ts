@@ -1,35 +1,36 @@
-import { webAddress } from '../../services/web-address';
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  Component,
-  ElementRef,
-  OnDestroy,
-  OnInit,
   afterRenderEffect,
+  Component,
   computed,
+  CUSTOM_ELEMENTS_SCHEMA,
+  ElementRef,
   inject,
   input,
+  OnDestroy,
+  OnInit,
   signal,
   viewChild,
 } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, ToastController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { menu } from 'ionicons/icons';
-import { register as registerSwiper } from 'swiper/element';
 import type { SwiperContainer } from 'swiper/element';
+import { register as registerSwiper } from 'swiper/element';
 import { Pagination } from 'swiper/modules';
+
 import { MyCarInforRspPo } from '../../records/car';
-import { ParkRecordPostPo, ParkRecordRspPo } from '../../records/park-record';
 import type { HttpRspPo } from '../../records/http';
+import { ParkRecordPostPo, ParkRecordRspPo } from '../../records/park-record';
+import { AdPo, MainInforRspPo, ParkingInforPostPo, ParkingInforRspPo, ParkOrderPo } from '../../records/parking-order';
 import { EndParkRspPo } from '../../records/pay';
-import {
-  AdPo,
-  MainInforRspPo,
-  ParkOrderPo,
-  ParkingInforPostPo,
-  ParkingInforRspPo,
-} from '../../records/parking-order';
 import { EncodeUtil } from '../../services/encode-util';
 import { failureText } from '../../services/failure-text';
 import { HttpManager } from '../../services/http-manager';
@@ -37,6 +38,7 @@ import { ServerConfig } from '../../services/server-config';
 import { TimeDataUtil } from '../../services/time-data-util';
 import { UpdateManager } from '../../services/update-manager';
 import { UserDateStore } from '../../services/user-date-store';
+import { webAddress } from '../../services/web-address';
 import { BasePage } from '../base-page';
 import { ReserveLogic } from '../reserve/reserve-logic';
 import { ParkingRefreshTimer, ParkingTimeView } from './parking-refresh-timer';
@@ -141,7 +143,9 @@ export class MainPage extends BasePage implements OnInit, OnDestroy, ParkingTime
     this.showLoginToast();
     void this.text('APP_NAME').then((text: string) => this.title.set(text));
     // Every new home page checks for an update; off Android, or with none to offer, it ends quietly.
-    UpdateManager.update(this.http, { alertCtrl: this.alertCtrl, loadingCtrl: this.loadingCtrl }).catch(() => undefined);
+    UpdateManager.update(this.http, { alertCtrl: this.alertCtrl, loadingCtrl: this.loadingCtrl }).catch(
+      () => undefined,
+    );
     this.bannerHandle = setInterval(() => this.turnBanner(), BANNER_INTERVAL_MS);
   }
 

@@ -1,21 +1,40 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertOptions } from '@ionic/angular';
-import { countedIndicators, recordedAlerts } from '../overlays.testing';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
+
 import { ParkRecordPo, ParkRecordRspPo } from '../../records/park-record';
 import { HttpManager } from '../../services/http-manager';
-import { NavService } from '../../services/nav';
-import { LOAD_ERROR_HOLD_MS, LoadMoreControl, NO_MORE_DISABLE_MS, ParkingRecordsPage, nextRecordPage } from './parking-records';
-import { RecodrdDetailsPage } from './recodrd-details';
 import { fakeHttp, HttpCall } from '../../services/http-manager.testing';
+import { NavService } from '../../services/nav';
+import { countedIndicators, recordedAlerts } from '../overlays.testing';
+import {
+  LOAD_ERROR_HOLD_MS,
+  LoadMoreControl,
+  nextRecordPage,
+  NO_MORE_DISABLE_MS,
+  ParkingRecordsPage,
+} from './parking-records';
+import { RecodrdDetailsPage } from './recodrd-details';
 
 function record(id: number): ParkRecordPo {
-  return { id, comeTime: `2027-02-${String((id % 28) + 1).padStart(2, '0')} 09:00:00`, parkingName: `停车场${id}`, license: '粤B12345', parkingFee: `${id}.00` };
+  return {
+    id,
+    comeTime: `2027-02-${String((id % 28) + 1).padStart(2, '0')} 09:00:00`,
+    parkingName: `停车场${id}`,
+    license: '粤B12345',
+    parkingFee: `${id}.00`,
+  };
 }
 
 function page(from: number, count: number, total: number): ParkRecordRspPo {
-  return { ret: 0, msg: '', total, currentCount: count, record: Array.from({ length: count }, (_, i) => record(from + i)) };
+  return {
+    ret: 0,
+    msg: '',
+    total,
+    currentCount: count,
+    record: Array.from({ length: count }, (_, i) => record(from + i)),
+  };
 }
 
 function control() {
@@ -92,7 +111,9 @@ describe('ParkingRecordsPage', () => {
     it('lists the first page handed over, each row as received', () => {
       const { rows } = create();
       expect(rows()).toHaveLength(30);
-      expect(rows()[0].textContent?.replace(/\s+/g, '')).toBe('2027-02-0209:00:00停车场：停车场1车牌号码：粤B12345停车费用：1.00');
+      expect(rows()[0].textContent?.replace(/\s+/g, '')).toBe(
+        '2027-02-0209:00:00停车场：停车场1车牌号码：粤B12345停车费用：1.00',
+      );
       expect(http.calls).toHaveLength(0);
     });
 
@@ -138,7 +159,7 @@ describe('ParkingRecordsPage', () => {
       expect(page.refresherMoreText()).toBe('没有更多数据');
     });
 
-    it('shows a refused page\'s message for 2000 ms and asks for the same page next time', async () => {
+    it("shows a refused page's message for 2000 ms and asks for the same page next time", async () => {
       const { page } = create();
       const more = control();
       void page.RefreshMore(more);
@@ -250,7 +271,9 @@ describe('ParkingRecordsPage', () => {
       expect(call.body).toEqual({ id: 3, pageSize: 30, pageNo: 1 });
       call.resolve({ ret: 0, msg: '', record: { ...record(3), parkingAddress: '人民路1号' } });
       await flush();
-      expect(nav.push).toHaveBeenCalledWith('RecodrdDetailsPage', { recodrdDetails: { ...record(3), parkingAddress: '人民路1号' } });
+      expect(nav.push).toHaveBeenCalledWith('RecodrdDetailsPage', {
+        recodrdDetails: { ...record(3), parkingAddress: '人民路1号' },
+      });
     });
 
     it.each([
@@ -315,7 +338,9 @@ describe('RecodrdDetailsPage', () => {
       leveTime: '2027-02-02 11:05:00',
       berthNum: 'A001',
     });
-    expect(el.querySelector<HTMLImageElement>('[data-testid="details-picture"]')?.src).toBe('https://img.example.com/lot-1.jpg');
+    expect(el.querySelector<HTMLImageElement>('[data-testid="details-picture"]')?.src).toBe(
+      'https://img.example.com/lot-1.jpg',
+    );
     expect(el.querySelector('[data-testid="details-no-picture"]')).toBeNull();
     expect(text('details-fee')).toBe('12.5');
     expect(text('details-duration')).toBe('2小时05分');

@@ -1,7 +1,8 @@
 import { signal } from '@angular/core';
+
+import { BMAP_ANIMATION_BOUNCE, BMapApi, BMapEvent, BMapMap, BMapMarker, BMapPoint } from '../../platform/bmap-types';
 import type { ParkingLotPo } from '../../records/parking-lot';
 import { CommonUtil } from '../../services/common-util';
-import { BMAP_ANIMATION_BOUNCE, BMapApi, BMapEvent, BMapMap, BMapMarker, BMapPoint } from '../../platform/bmap-types';
 
 /** Marker pictures by `flag`: normal and selected form. */
 const PICTURES: Record<number, { normal: string; selected: string }> = {

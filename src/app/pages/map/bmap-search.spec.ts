@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController, AlertOptions } from '@ionic/angular';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+
 import { ParkingLotPo, ParkingLotPostPo } from '../../records/parking-lot';
 import { HttpManager } from '../../services/http-manager';
 import { NavService } from '../../services/nav';
@@ -31,18 +32,26 @@ describe('BmapSearchPage', () => {
         {
           provide: HttpManager,
           useValue: {
-            Post: (_url: string, body: ParkingLotPostPo) => new Promise((resolve) => sent.push({ body: { ...body }, resolve })),
+            Post: (_url: string, body: ParkingLotPostPo) =>
+              new Promise((resolve) => sent.push({ body: { ...body }, resolve })),
           },
         },
         {
           provide: AlertController,
           useValue: {
-            create: async (o: AlertOptions) => (alerts.push(o), { present: async () => undefined, onDidDismiss: () => new Promise(() => undefined) }),
+            create: async (o: AlertOptions) => (
+              alerts.push(o),
+              { present: async () => undefined, onDidDismiss: () => new Promise(() => undefined) }
+            ),
           },
         },
       ],
     });
-    TestBed.inject(TranslateService).setTranslation('zh', { CLEAR_HISTORY_CONFIRM: '确定清空所有历史记录？', CANCEL: '取消', SURE: '确定' });
+    TestBed.inject(TranslateService).setTranslation('zh', {
+      CLEAR_HISTORY_CONFIRM: '确定清空所有历史记录？',
+      CANCEL: '取消',
+      SURE: '确定',
+    });
     TestBed.inject(TranslateService).use('zh');
     pop = vi.spyOn(TestBed.inject(NavService), 'pop').mockResolvedValue(true);
   });
@@ -64,8 +73,13 @@ describe('BmapSearchPage', () => {
 
   const type = (value: string) => page.searchInput(new CustomEvent('ionInput', { detail: { value } }));
   const text = (testId: string) =>
-    [...fixture.nativeElement.querySelectorAll(`[data-testid="${testId}"]`)].map((e) => (e as HTMLElement).textContent!.trim());
-  const names = () => [...fixture.nativeElement.querySelectorAll('[data-testid="bmap-search-result"] h2')].map((e) => (e as HTMLElement).textContent);
+    [...fixture.nativeElement.querySelectorAll(`[data-testid="${testId}"]`)].map((e) =>
+      (e as HTMLElement).textContent!.trim(),
+    );
+  const names = () =>
+    [...fixture.nativeElement.querySelectorAll('[data-testid="bmap-search-result"] h2')].map(
+      (e) => (e as HTMLElement).textContent,
+    );
 
   it('opens on the history, oldest first, with the clear button only when there is one; forgets an earlier pick', () => {
     UserDateStore.setSearchSelectLot(MAP_LOTS[0]);
@@ -97,7 +111,15 @@ describe('BmapSearchPage', () => {
     open();
     type('静安 ');
     expect(sent).toHaveLength(1);
-    expect(sent[0].body).toMatchObject({ lng: '', lat: '', radius: 0, keyword: '静安 ', pageNo: 1, pageSize: 50, booking: -1 });
+    expect(sent[0].body).toMatchObject({
+      lng: '',
+      lat: '',
+      radius: 0,
+      keyword: '静安 ',
+      pageNo: 1,
+      pageSize: 50,
+      booking: -1,
+    });
     sent[0].resolve({ ret: 0, msg: '', total: 1, currentCount: 1, parkings: [lot(9, '静安寺停车场', '静安区')] });
     await vi.advanceTimersByTimeAsync(0);
     fixture.detectChanges();

@@ -1,15 +1,16 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController, ToastController } from '@ionic/angular';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { currentOverlays } from '../../platform/bmap-standin';
-import type { DevMapOverlay } from '../../platform/dev-hook-types';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+
+import { currentOverlays } from '../../platform/dev/bmap-standin';
+import type { DevMapOverlay } from '../../platform/dev/dev-hook-types';
+import { MAP_POSITION_SOURCE, MapPositionSource } from '../../platform/position-source';
 import { ParkingLotPo, ParkingLotPostPo } from '../../records/parking-lot';
 import { HttpManager } from '../../services/http-manager';
 import { NavService } from '../../services/nav';
 import { UserDateStore } from '../../services/user-date-store';
 import { ReserveLogic } from '../reserve/reserve-logic';
 import { BmapPage } from './bmap';
-import { MAP_POSITION_SOURCE, MapPositionSource } from './map-position-source';
 
 /** A lot at an offset of km north of the fixed position (120, 30). */
 function lot(id: number, fields: Partial<ParkingLotPo> = {}): ParkingLotPo {
@@ -89,13 +90,16 @@ describe('BmapPage', () => {
         },
         {
           provide: ToastController,
-          useValue: { create: async (o: { message: string }) => (toasts.push(o.message), { present: async () => undefined }) },
+          useValue: {
+            create: async (o: { message: string }) => (toasts.push(o.message), { present: async () => undefined }),
+          },
         },
         {
           provide: AlertController,
           useValue: {
             create: async (o: { message: string }) => (
-              alerts.push(o.message), { present: async () => undefined, onDidDismiss: () => new Promise(() => undefined) }
+              alerts.push(o.message),
+              { present: async () => undefined, onDidDismiss: () => new Promise(() => undefined) }
             ),
           },
         },
@@ -133,7 +137,14 @@ describe('BmapPage', () => {
   }
 
   async function reply(index: number, parkings: ParkingLotPo[] | undefined, fields: Record<string, unknown> = {}) {
-    sent[index].resolve({ ret: 0, msg: '', total: parkings?.length ?? 0, currentCount: parkings?.length ?? 0, parkings, ...fields });
+    sent[index].resolve({
+      ret: 0,
+      msg: '',
+      total: parkings?.length ?? 0,
+      currentCount: parkings?.length ?? 0,
+      parkings,
+      ...fields,
+    });
     await vi.advanceTimersByTimeAsync(0);
     fixture.detectChanges();
   }
@@ -150,7 +161,14 @@ describe('BmapPage', () => {
       await open();
       expect(sent).toHaveLength(1);
       const body = sent[0].body;
-      expect(body).toMatchObject({ pageNo: 1, pageSize: 50, booking: -1, radius: 3000, lng: 121.480237, lat: 31.236305 });
+      expect(body).toMatchObject({
+        pageNo: 1,
+        pageSize: 50,
+        booking: -1,
+        radius: 3000,
+        lng: 121.480237,
+        lat: 31.236305,
+      });
       for (const field of ['latMin', 'lngMin', 'latMax', 'lngMax', 'keyword']) {
         expect(body).not.toHaveProperty(field);
       }
@@ -283,7 +301,12 @@ describe('BmapPage', () => {
       await reply(0, [lot(0), lot(1), lot(2)]);
       markerImg(1).click();
       expect(selected()!.label).toBe('1');
-      expect(lotMarkers().filter((o) => o.image === 'mark_green.png').map((o) => o.label).sort()).toEqual(['0', '2']);
+      expect(
+        lotMarkers()
+          .filter((o) => o.image === 'mark_green.png')
+          .map((o) => o.label)
+          .sort(),
+      ).toEqual(['0', '2']);
       markerImg(2).click();
       expect(selected()!.label).toBe('1');
       await vi.advanceTimersByTimeAsync(200);
@@ -421,7 +444,9 @@ describe('BmapPage', () => {
       await reply(0, [lotNorth(0, 0.05), lotNorth(1, 3)]);
       const other = page.parkingList()[1];
       page.gotoLotDetail(new Event('click'), other);
-      expect(push).toHaveBeenCalledWith('LotDetailPage', { parkItem: expect.objectContaining({ id: 1, distanceStr: '50米' }) });
+      expect(push).toHaveBeenCalledWith('LotDetailPage', {
+        parkItem: expect.objectContaining({ id: 1, distanceStr: '50米' }),
+      });
       expect(page.centerPoint).toEqual({ lng: other.lng, lat: other.lat });
     });
 

@@ -1,36 +1,34 @@
-import { failureText } from '../../services/failure-text';
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
+  afterNextRender,
   Component,
+  CUSTOM_ELEMENTS_SCHEMA,
   ElementRef,
+  inject,
   Injector,
+  input,
   OnDestroy,
   OnInit,
-  afterNextRender,
-  inject,
-  input,
   signal,
   viewChild,
 } from '@angular/core';
-import {
-  ActionSheetController,
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonSearchbar,
-  IonToolbar,
-  Platform,
-  ToastController,
-} from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Platform } from '@ionic/angular/platform';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { menu } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
-import { register as registerSwiper } from 'swiper/element';
 import type { SwiperContainer } from 'swiper/element';
+import { register as registerSwiper } from 'swiper/element';
+
 import { environment } from '../../../environments/environment';
 import {
   BMAP_ANCHOR_BOTTOM_LEFT,
@@ -41,19 +39,20 @@ import {
   BMapMap,
   BMapMarker,
 } from '../../platform/bmap-types';
+import { GeolocationHelper } from '../../platform/geolocation-helper';
+import { MAP_POSITION_SOURCE } from '../../platform/position-source';
 import { ANDROID_PERMISSION, RUNTIME_PERMISSIONS } from '../../platform/runtime-permissions';
 import { BMAP_LOADER } from '../../platform/web-map';
 import { MapBounds, MapPoint, ParkingLotPo, ParkingLotPostPo, ParkingLotRspPo } from '../../records/parking-lot';
+import { failureText } from '../../services/failure-text';
 import { HttpManager } from '../../services/http-manager';
 import { PermissionUtil } from '../../services/permission-util';
 import { ServerConfig } from '../../services/server-config';
 import { UserDateStore } from '../../services/user-date-store';
 import { BasePage } from '../base-page';
 import { BmapMarkers, STRIP_MOVE_MS } from './bmap-markers';
-import { GeolocationHelper } from './geolocation-helper';
-import { MapLogic } from './map-logic';
-import { MAP_POSITION_SOURCE } from './map-position-source';
 import { reserveFromLot, takesNoReservation } from './lot-rules';
+import { MapLogic } from './map-logic';
 
 registerSwiper();
 addIcons({ menu });
@@ -76,7 +75,17 @@ const BACK_PRIORITY = 10;
   selector: 'page-bmap',
   templateUrl: 'bmap.html',
   styleUrl: 'bmap.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonSearchbar, IonButton, IonIcon, IonContent, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonSearchbar,
+    IonButton,
+    IonIcon,
+    IonContent,
+    TranslatePipe,
+  ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class BmapPage extends BasePage implements OnInit, OnDestroy {

@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+
 import { ParkingLotPo } from '../../records/parking-lot';
 import { HttpManager } from '../../services/http-manager';
 import { ReserveLogic } from '../reserve/reserve-logic';
@@ -45,7 +46,10 @@ describe('LotDetailPage', () => {
         {
           provide: AlertController,
           useValue: {
-            create: async (o: { message: string }) => (alerts.push(o.message), { present: async () => undefined, onDidDismiss: () => new Promise(() => undefined) }),
+            create: async (o: { message: string }) => (
+              alerts.push(o.message),
+              { present: async () => undefined, onDidDismiss: () => new Promise(() => undefined) }
+            ),
           },
         },
       ],
@@ -86,7 +90,9 @@ describe('LotDetailPage', () => {
     ]);
     expect(byTestId(root, 'lot-detail-fees').textContent).toBe('<b>首小时</b>5元');
     expect(byTestId(root, 'lot-detail-fees').querySelector('b')).toBeNull();
-    expect(byTestId(root, 'lot-detail-picture').querySelector('img')!.getAttribute('src')).toBe('http://pictures.example.test/lot-7.png');
+    expect(byTestId(root, 'lot-detail-picture').querySelector('img')!.getAttribute('src')).toBe(
+      'http://pictures.example.test/lot-7.png',
+    );
   });
 
   it.each([
@@ -133,6 +139,13 @@ describe('LotDetailPage', () => {
   it('hands the lot’s map coordinates to the map-app chooser', () => {
     const navigation = vi.spyOn(MapLogic, 'navigation').mockImplementation(() => undefined);
     byTestId(open(lot()), 'lot-detail-navigate').click();
-    expect(navigation).toHaveBeenCalledWith(fixture.componentInstance, expect.anything(), expect.anything(), expect.anything(), 31.24, 121.49);
+    expect(navigation).toHaveBeenCalledWith(
+      fixture.componentInstance,
+      expect.anything(),
+      expect.anything(),
+      expect.anything(),
+      31.24,
+      121.49,
+    );
   });
 });

@@ -1,23 +1,22 @@
-import { webAddress } from '../../services/web-address';
 import { Component, computed, inject, input } from '@angular/core';
-import {
-  ActionSheetController,
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  Platform,
-} from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
+
 import { ParkingLotPo } from '../../records/parking-lot';
 import { HttpManager } from '../../services/http-manager';
+import { webAddress } from '../../services/web-address';
 import { BasePage } from '../base-page';
-import { MapLogic } from './map-logic';
 import { reserveFromLot, takesNoReservation } from './lot-rules';
+import { MapLogic } from './map-logic';
 
 /** One charging period as the page shows it. */
 export interface LotPeriodRow {
@@ -33,7 +32,17 @@ export interface LotPeriodRow {
   selector: 'page-lot-detail',
   templateUrl: 'lot-detail.html',
   styleUrl: 'lot-detail.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    TranslatePipe,
+  ],
 })
 export class LotDetailPage extends BasePage {
   /** The lot, with the distance text its opener showed. */

@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController, LoadingController } from '@ionic/angular';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+
 import { ParkingLotPo, ParkingLotPostPo } from '../../records/parking-lot';
 import { HttpManager } from '../../services/http-manager';
 import { LotListPage } from './lot-list';
@@ -51,16 +52,31 @@ describe('LotListPage', () => {
         {
           provide: AlertController,
           useValue: {
-            create: async (o: { message: string }) => (alerts.push(o.message), { present: async () => undefined, onDidDismiss: () => new Promise(() => undefined) }),
+            create: async (o: { message: string }) => (
+              alerts.push(o.message),
+              { present: async () => undefined, onDidDismiss: () => new Promise(() => undefined) }
+            ),
           },
         },
         {
           provide: LoadingController,
-          useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true, remove: () => undefined }) },
+          useValue: {
+            create: async () => ({
+              present: async () => undefined,
+              dismiss: async () => true,
+              remove: () => undefined,
+            }),
+          },
         },
       ],
     });
-    TestBed.inject(TranslateService).setTranslation('zh', { NO_MORE_DATA: '没有更多数据', NET_ERROR: '网络异常', METRE: '米', KILOMETRE: '千米', SURE: '确定' });
+    TestBed.inject(TranslateService).setTranslation('zh', {
+      NO_MORE_DATA: '没有更多数据',
+      NET_ERROR: '网络异常',
+      METRE: '米',
+      KILOMETRE: '千米',
+      SURE: '确定',
+    });
     TestBed.inject(TranslateService).use('zh');
     fixture = TestBed.createComponent(LotListPage);
     page = fixture.componentInstance;
@@ -75,16 +91,25 @@ describe('LotListPage', () => {
     vi.useRealTimers();
   });
 
-  async function answer(index: number, parkings: ParkingLotPo[] | undefined, total = parkings?.length ?? 0, fields = {}) {
+  async function answer(
+    index: number,
+    parkings: ParkingLotPo[] | undefined,
+    total = parkings?.length ?? 0,
+    fields = {},
+  ) {
     sent[index].resolve({ ret: 0, msg: '', total, currentCount: parkings?.length ?? 0, parkings, ...fields });
     await vi.advanceTimersByTimeAsync(0);
     fixture.detectChanges();
   }
 
   const rows = () =>
-    [...fixture.nativeElement.querySelectorAll('[data-testid="lot-list-row"] .name')].map((e) => (e as HTMLElement).textContent);
+    [...fixture.nativeElement.querySelectorAll('[data-testid="lot-list-row"] .name')].map(
+      (e) => (e as HTMLElement).textContent,
+    );
   const distances = () =>
-    [...fixture.nativeElement.querySelectorAll('[data-testid="lot-list-distance"]')].map((e) => (e as HTMLElement).textContent);
+    [...fixture.nativeElement.querySelectorAll('[data-testid="lot-list-distance"]')].map(
+      (e) => (e as HTMLElement).textContent,
+    );
   const emptyState = () => fixture.nativeElement.querySelector('[data-testid="lot-list-empty"]');
   const type = (value: string) => {
     page.searchInput(new CustomEvent('ionInput', { detail: { value } }));

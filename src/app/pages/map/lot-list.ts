@@ -1,21 +1,20 @@
-import { failureText } from '../../services/failure-text';
-import { Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
-import {
-  ActionSheetController,
-  InfiniteScrollCustomEvent,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonSearchbar,
-  IonToolbar,
-  Platform,
-} from '@ionic/angular';
+import { Component, inject, input, OnDestroy, OnInit, signal } from '@angular/core';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
+
 import { ParkingLotPo, ParkingLotPostPo, ParkingLotRspPo } from '../../records/parking-lot';
 import { CommonUtil } from '../../services/common-util';
+import { failureText } from '../../services/failure-text';
 import { HttpManager } from '../../services/http-manager';
 import { ServerConfig } from '../../services/server-config';
 import { BasePage } from '../base-page';
@@ -295,7 +294,12 @@ export class LotListPage extends BasePage implements OnInit, OnDestroy {
     return typeof lat === 'number' && typeof lng === 'number' ? { lat, lng } : undefined;
   }
 
-  private request(lat: number | '' | undefined, lng: number | '' | undefined, keyword: string | undefined, pageNo: number): ParkingLotPostPo {
+  private request(
+    lat: number | '' | undefined,
+    lng: number | '' | undefined,
+    keyword: string | undefined,
+    pageNo: number,
+  ): ParkingLotPostPo {
     const post = new ParkingLotPostPo();
     post.pageNo = pageNo;
     post.radius = 0;

@@ -1,10 +1,11 @@
 import type { ActionSheetOptions, AlertController, AlertOptions } from '@ionic/angular';
+
 import { environment } from '../../../environments/environment';
 import type { BMapApi, BMapTranslateResult } from '../../platform/bmap-types';
-import type { ParkingDevHook } from '../../platform/dev-hook-types';
+import { coordinateText, wgsToBd } from '../../platform/coordinates';
+import type { ParkingDevHook } from '../../platform/dev/dev-hook-types';
+import { GeolocationHelper } from '../../platform/geolocation-helper';
 import type { BasePage } from '../base-page';
-import { coordinateText, wgsToBd } from './coordinates';
-import { GeolocationHelper } from './geolocation-helper';
 import { LOCATION_TIMEOUT_MS, LocationListener, MapLogic } from './map-logic';
 
 type FixCallback = (position: { coords: { latitude: number; longitude: number } }) => void;
@@ -106,9 +107,19 @@ describe('datum conversions', () => {
 
 describe('deep links', () => {
   it.each([
-    ['iOS', 31.25, 121.5, 'baidumap://map/navi?location=31.25,121.5&src=push&type=BLK&src=webapp.line.yourCompanyName.yourAppName'],
+    [
+      'iOS',
+      31.25,
+      121.5,
+      'baidumap://map/navi?location=31.25,121.5&src=push&type=BLK&src=webapp.line.yourCompanyName.yourAppName',
+    ],
     ['Android', 31.25, 121.5, 'bdapp://map/navi?location=31.25,121.5'],
-    ['browser', 31.25, 121.5, 'baidumap://map/navi?location=31.25,121.5&src=push&type=BLK&src=webapp.line.yourCompanyName.yourAppName'],
+    [
+      'browser',
+      31.25,
+      121.5,
+      'baidumap://map/navi?location=31.25,121.5&src=push&type=BLK&src=webapp.line.yourCompanyName.yourAppName',
+    ],
     ['Android', 1e-7, -0.5, 'bdapp://map/navi?location=0.0000001,-0.5'],
   ])('Baidu Map on %s for %f,%f is %s', (platform, lat, lng, link) => {
     expect(MapLogic.baiduMapLink(platform, lat, lng)).toBe(link);
@@ -120,7 +131,9 @@ describe('deep links', () => {
     ['browser', 'androidamap'],
   ])('Amap on %s carries the GCJ-02 point', (platform, scheme) => {
     const link = MapLogic.amapLink(platform, 39.915, 116.404)!;
-    const match = link.match(/^(\w+):\/\/navi\?sourceApplication=appname&poiname=lindtorp&lat=([\d.]+)&lon=([\d.]+)&dev=0&style=2$/);
+    const match = link.match(
+      /^(\w+):\/\/navi\?sourceApplication=appname&poiname=lindtorp&lat=([\d.]+)&lon=([\d.]+)&dev=0&style=2$/,
+    );
     expect(match?.[1]).toBe(scheme);
     expect(Number(match![2])).toBeCloseTo(39.908657, 6);
     expect(Number(match![3])).toBeCloseTo(116.397627, 6);
@@ -254,8 +267,8 @@ describe('getLocation', () => {
 });
 
 function fakeMapApi(answer: () => BMapTranslateResult) {
-  const translate = vi.fn((_points: unknown[], _from: number, _to: number, callback: (r: BMapTranslateResult) => void) =>
-    callback(answer()),
+  const translate = vi.fn(
+    (_points: unknown[], _from: number, _to: number, callback: (r: BMapTranslateResult) => void) => callback(answer()),
   );
   const Convertor = vi.fn(function (this: { translate: typeof translate }) {
     this.translate = translate;
@@ -342,7 +355,11 @@ describe('map-app hand-off', () => {
   });
 
   it.each([
-    ['iOS', 'baidumap://', 'baidumap://map/navi?location=31.25,121.5&src=push&type=BLK&src=webapp.line.yourCompanyName.yourAppName'],
+    [
+      'iOS',
+      'baidumap://',
+      'baidumap://map/navi?location=31.25,121.5&src=push&type=BLK&src=webapp.line.yourCompanyName.yourAppName',
+    ],
     ['Android', 'com.baidu.BaiduMap', 'bdapp://map/navi?location=31.25,121.5'],
   ] as const)('opens the installed Baidu Map app on %s', async (platform, target, link) => {
     hook().device = { platform };

@@ -1,12 +1,15 @@
-import { ActionSheetController, AlertController, Platform } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { Platform } from '@ionic/angular/platform';
+
 import { environment } from '../../../environments/environment';
 import { appLauncher } from '../../platform/app-launcher';
+import * as datum from '../../platform/coordinates';
+import { coordinateText, isFinitePosition, LatLng } from '../../platform/coordinates';
 import { devicePlatform } from '../../platform/device-platform';
+import { GeolocationHelper } from '../../platform/geolocation-helper';
 import { failureText } from '../../services/failure-text';
 import type { BasePage } from '../base-page';
-import * as datum from './coordinates';
-import { LatLng, coordinateText, isFinitePosition } from './coordinates';
-import { GeolocationHelper } from './geolocation-helper';
 
 /** A position in degrees. */
 export type Position = LatLng;
@@ -69,27 +72,24 @@ export class MapLogic {
     };
     const timer = setTimeout(() => fail({ code: 3, message: 'no position in time' }), LOCATION_TIMEOUT_MS);
 
-    GeolocationHelper.getCurrentPosition(
-      (fix) => {
-        if (settled) {
-          return;
-        }
-        const lat = fix?.coords?.latitude;
-        const lng = fix?.coords?.longitude;
-        if (!isFinitePosition({ lat, lng })) {
-          fail({ code: 2, message: 'no position in the answer' });
-          return;
-        }
-        if (platform === 'iOS' && coordType === COORD_TYPE_WGS84) {
-          succeed({ lat, lng });
-        } else if (platform === 'iOS' && coordType === COORD_TYPE_GCJ02) {
-          succeed(MapLogic.wgs_gcj_encrypts(lat as number, lng as number));
-        } else {
-          GeolocationHelper.GpsConvertorToBd(lng as number, lat as number, (result) => succeed(result?.points?.[0]));
-        }
-      },
-      fail,
-    );
+    GeolocationHelper.getCurrentPosition((fix) => {
+      if (settled) {
+        return;
+      }
+      const lat = fix?.coords?.latitude;
+      const lng = fix?.coords?.longitude;
+      if (!isFinitePosition({ lat, lng })) {
+        fail({ code: 2, message: 'no position in the answer' });
+        return;
+      }
+      if (platform === 'iOS' && coordType === COORD_TYPE_WGS84) {
+        succeed({ lat, lng });
+      } else if (platform === 'iOS' && coordType === COORD_TYPE_GCJ02) {
+        succeed(MapLogic.wgs_gcj_encrypts(lat as number, lng as number));
+      } else {
+        GeolocationHelper.GpsConvertorToBd(lng as number, lat as number, (result) => succeed(result?.points?.[0]));
+      }
+    }, fail);
   }
 
   /** Asks which map app should lead to the point (BD-09). */

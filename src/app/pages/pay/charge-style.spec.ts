@@ -1,4 +1,4 @@
-import { ChargeStyleItem, ChargeSwitches, chargeStyleList, chooseChargeStyle } from './charge-style';
+import { ChargeStyleItem, chargeStyleList, ChargeSwitches, chooseChargeStyle } from './charge-style';
 
 const ON: ChargeSwitches = { wetchatEnable: true, alipayEnable: true, rechargeSimulat: false };
 
@@ -17,12 +17,15 @@ describe('payment-method rule', () => {
     [10, 9, { ...ON, wetchatEnable: false }, 'weixin', '微信', false, false, true],
     [9, 10, { ...ON, alipayEnable: false }, 'wallet', '电子钱包', true, true, false],
     [10, 9, { ...ON, rechargeSimulat: true }, 'wallet', '微信', false, true, true],
-  ] as const)('fee %d, balance %d, %j: chooses %s (%s); wallet %s, WeChat %s, Alipay %s', (fee, balance, switches, chosen, name, wallet, weixin, alipay) => {
-    const choice = chooseChargeStyle(chargeStyleList(), fee, balance, switches, '电子钱包');
-    expect(choice.sIdSelected).toBe(chosen);
-    expect(choice.chargeStyleName).toBe(name);
-    expect(enabled(choice.rows)).toEqual({ wallet, weixin, alipay });
-  });
+  ] as const)(
+    'fee %d, balance %d, %j: chooses %s (%s); wallet %s, WeChat %s, Alipay %s',
+    (fee, balance, switches, chosen, name, wallet, weixin, alipay) => {
+      const choice = chooseChargeStyle(chargeStyleList(), fee, balance, switches, '电子钱包');
+      expect(choice.sIdSelected).toBe(chosen);
+      expect(choice.chargeStyleName).toBe(name);
+      expect(enabled(choice.rows)).toEqual({ wallet, weixin, alipay });
+    },
+  );
 
   it('tells the balance under the wallet row', () => {
     const [wallet] = chooseChargeStyle(chargeStyleList(), 3, 12.5, ON, '电子钱包').rows;

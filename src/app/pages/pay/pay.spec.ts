@@ -1,21 +1,22 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertOptions } from '@ionic/angular';
-import { countedIndicators, recordedAlerts } from '../overlays.testing';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
-import type { DevWechatHook } from '../../platform/dev-hook-types';
+
+import type { DevWechatHook } from '../../platform/dev/dev-hook-types';
 import { ParkOrderPo } from '../../records/parking-order';
 import { EndParkRspPo } from '../../records/pay';
 import { CommonUtil } from '../../services/common-util';
 import { EncodeUtil } from '../../services/encode-util';
 import { HttpManager } from '../../services/http-manager';
+import { fakeHttp } from '../../services/http-manager.testing';
 import { NavService } from '../../services/nav';
 import type { OperatorProfile } from '../../services/operator-profiles';
 import { ServerConfig } from '../../services/server-config';
 import { UserDateStore } from '../../services/user-date-store';
+import { countedIndicators, recordedAlerts } from '../overlays.testing';
 import { PayPage } from './pay';
 import { PaySuccessPage } from './pay-success';
-import { fakeHttp } from '../../services/http-manager.testing';
 
 function endPark(order: Partial<ParkOrderPo> = {}): EndParkRspPo {
   return {
@@ -184,7 +185,13 @@ describe('PayPage', () => {
       });
       call.resolve({ ret: 0, msg: '' });
       await flush();
-      expect(nav.replace).toHaveBeenCalledWith(fixture.nativeElement, 'PaySuccessPage', { ParkOder: endPark() }, undefined, undefined);
+      expect(nav.replace).toHaveBeenCalledWith(
+        fixture.nativeElement,
+        'PaySuccessPage',
+        { ParkOder: endPark() },
+        undefined,
+        undefined,
+      );
     });
 
     it('sends one payment however often the password form is submitted', async () => {
@@ -255,7 +262,13 @@ describe('PayPage', () => {
       return view;
     }
 
-    async function prepay(reply: unknown = { ret: 0, msg: '', order: { orderNumber: 'WX-1', partnerid: 'm', prepayid: 'p', noncestr: 'n', timestamp: 't', sign: 's' } }) {
+    async function prepay(
+      reply: unknown = {
+        ret: 0,
+        msg: '',
+        order: { orderNumber: 'WX-1', partnerid: 'm', prepayid: 'p', noncestr: 'n', timestamp: 't', sign: 's' },
+      },
+    ) {
       await flush();
       const [call] = http.to('getWxParkPrepayOrder');
       call.resolve(reply);
@@ -271,7 +284,13 @@ describe('PayPage', () => {
       expect(notice.body).toEqual({ orderNum: EncodeUtil.encode('WX-1') });
       notice.resolve({ ret: 0, msg: '' });
       await flush();
-      expect(nav.replace).toHaveBeenCalledWith(fixture.nativeElement, 'PaySuccessPage', { ParkOder: endPark({ parkFee: 1500 }) }, undefined, undefined);
+      expect(nav.replace).toHaveBeenCalledWith(
+        fixture.nativeElement,
+        'PaySuccessPage',
+        { ParkOder: endPark({ parkFee: 1500 }) },
+        undefined,
+        undefined,
+      );
     });
 
     it.each([
@@ -332,7 +351,11 @@ describe('PayPage', () => {
   describe('profile switches', () => {
     const profile = ServerConfig.currentUser;
     const withProfile = (switches: Partial<OperatorProfile>) =>
-      Object.defineProperty(ServerConfig, 'currentUser', { configurable: true, writable: true, value: { ...profile, ...switches } });
+      Object.defineProperty(ServerConfig, 'currentUser', {
+        configurable: true,
+        writable: true,
+        value: { ...profile, ...switches },
+      });
 
     afterEach(() => withProfile({}));
 

@@ -1,20 +1,19 @@
 import { Component, computed, inject, input, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark, closeCircleOutline } from 'ionicons/icons';
+
 import { HttpRspPo } from '../../records/http';
 import { ConfirmParkOrderPostPo, EndParkRspPo } from '../../records/pay';
 import { WxOrderNumPostPo } from '../../records/wechat';
@@ -24,7 +23,7 @@ import { failureText } from '../../services/failure-text';
 import { HttpManager } from '../../services/http-manager';
 import { ServerConfig } from '../../services/server-config';
 import { UserDateStore } from '../../services/user-date-store';
-import { WX_PAY_KIND_PARK, WechatManager } from '../../services/wechat-manager';
+import { WechatManager, WX_PAY_KIND_PARK } from '../../services/wechat-manager';
 import { BasePage } from '../base-page';
 import { ChargeStyleId, ChargeStyleItem, chargeStyleList, chooseChargeStyle } from './charge-style';
 
@@ -84,7 +83,10 @@ export class PayPage extends BasePage {
   protected readonly backdropOpen = computed(() => this.chargeStyleOpen() || this.chargePasswordOpen());
 
   readonly r64ChargePasswordForm = new FormGroup({
-    chargePasswordCtrl: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(PAY_PASSWORD)] }),
+    chargePasswordCtrl: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.pattern(PAY_PASSWORD)],
+    }),
   });
   private readonly passwordStatus = toSignal(this.r64ChargePasswordForm.statusChanges, {
     initialValue: this.r64ChargePasswordForm.status,

@@ -1,8 +1,9 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, LoadingController } from '@ionic/angular';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
+
 import { HttPostPo } from '../../records/http';
 import { ReserveLotPo } from '../../records/parking-lot';
 import { ENDPOINTS } from '../../services/endpoints';
@@ -72,12 +73,48 @@ describe('ReserveLogic.getReservePage', () => {
   });
 
   it.each<[string, object, ReserveLotPo | undefined, string, (reply: Record<string, unknown>) => object]>([
-    ['an unpaid order', { order: { ...ORDER, payType: 0 }, cancelCount: 1 }, LOT, 'ReservePayPagePage', (r) => ({ order: r['order'] })],
-    ['a paid order', { order: ORDER, cancelCount: 2 }, undefined, 'ReserveDonePage', (r) => ({ bookingOrder: r['order'], cancelCount: 2 })],
-    ['no order and no car list', { order: null, defaultLicense: '粤B1' }, LOT, 'CarBindPage', () => ({ backtoPage: 'ReservePage' })],
-    ['no order and no default plate', { cars: [{ license: '粤B1' }], defaultLicense: null }, LOT, 'CarBindPage', () => ({ backtoPage: 'ReservePage' })],
-    ['no order, cars (even none) and a plate, with a lot', { order: null, cars: [], defaultLicense: '', cancelCount: 1 }, LOT, 'ReservePage', (r) => ({ myCarInfor: r, ReserveUserSelect: LOT, cancelCount: 1 })],
-    ['no order, cars and a plate, without a lot', { cars: [{ license: '粤B1' }], defaultLicense: '粤B1', cancelCount: 0 }, undefined, 'ReservePage', (r) => ({ myCarInfor: r, cancelCount: 0 })],
+    [
+      'an unpaid order',
+      { order: { ...ORDER, payType: 0 }, cancelCount: 1 },
+      LOT,
+      'ReservePayPagePage',
+      (r) => ({ order: r['order'] }),
+    ],
+    [
+      'a paid order',
+      { order: ORDER, cancelCount: 2 },
+      undefined,
+      'ReserveDonePage',
+      (r) => ({ bookingOrder: r['order'], cancelCount: 2 }),
+    ],
+    [
+      'no order and no car list',
+      { order: null, defaultLicense: '粤B1' },
+      LOT,
+      'CarBindPage',
+      () => ({ backtoPage: 'ReservePage' }),
+    ],
+    [
+      'no order and no default plate',
+      { cars: [{ license: '粤B1' }], defaultLicense: null },
+      LOT,
+      'CarBindPage',
+      () => ({ backtoPage: 'ReservePage' }),
+    ],
+    [
+      'no order, cars (even none) and a plate, with a lot',
+      { order: null, cars: [], defaultLicense: '', cancelCount: 1 },
+      LOT,
+      'ReservePage',
+      (r) => ({ myCarInfor: r, ReserveUserSelect: LOT, cancelCount: 1 }),
+    ],
+    [
+      'no order, cars and a plate, without a lot',
+      { cars: [{ license: '粤B1' }], defaultLicense: '粤B1', cancelCount: 0 },
+      undefined,
+      'ReservePage',
+      (r) => ({ myCarInfor: r, cancelCount: 0 }),
+    ],
   ])('%s opens exactly one page', async (_name, fields, lot, next, params) => {
     const reply = { ret: 0, ...fields };
     await ReserveLogic.getReservePage(page, server(async () => reply).manager, lot);

@@ -1,4 +1,5 @@
 import { firstValueFrom } from 'rxjs';
+
 import { BookingOrderRspPo } from '../../records/booking';
 import { HttPostPo } from '../../records/http';
 import type { ReserveLotPo } from '../../records/parking-lot';

@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, LoadingController, ToastController } from '@ionic/angular';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
+
 import { HttPostPo } from '../../records/http';
 import { CommonUtil } from '../../services/common-util';
 import { EncodeUtil } from '../../services/encode-util';
-import { ENDPOINTS, EndpointName } from '../../services/endpoints';
+import { EndpointName, ENDPOINTS } from '../../services/endpoints';
 import { HttpManager } from '../../services/http-manager';
 import { NavService } from '../../services/nav';
 import { UserDateStore } from '../../services/user-date-store';
@@ -54,7 +55,10 @@ describe('LoginPage', () => {
           },
         },
         { provide: NavService, useValue: nav },
-        { provide: LoadingController, useValue: { create: vi.fn(async () => ({ present: async () => undefined, dismiss: async () => true })) } },
+        {
+          provide: LoadingController,
+          useValue: { create: vi.fn(async () => ({ present: async () => undefined, dismiss: async () => true })) },
+        },
         {
           provide: AlertController,
           useValue: {
@@ -173,7 +177,10 @@ describe('LoginPage', () => {
       password.setValue('123456');
       const done = page.goToLogin();
       const [call] = to('getLoginUrl');
-      expect(call.body).toEqual({ loginName: EncodeUtil.encode('13800000001'), password: CommonUtil.strToSaltHash('', '123456') });
+      expect(call.body).toEqual({
+        loginName: EncodeUtil.encode('13800000001'),
+        password: CommonUtil.strToSaltHash('', '123456'),
+      });
       expect(JSON.stringify(call.body)).not.toContain('"123456"');
 
       // The field changes while the reply is on its way.
@@ -243,7 +250,7 @@ describe('LoginPage', () => {
       await done;
     }
 
-    it('a login stores the reply\'s account name and token and makes home the root', async () => {
+    it("a login stores the reply's account name and token and makes home the root", async () => {
       await wechatLogin({ ret: 0, token: 'WT', loginName: '13800000002' });
       expect(UserDateStore.getUserName()).toBe('13800000002');
       expect(UserDateStore.getToken()).toBe('WT');
@@ -257,7 +264,7 @@ describe('LoginPage', () => {
       expect(UserDateStore.getLoginFlg()).toBeUndefined();
     });
 
-    it('a refused WeChat login shows that reply\'s text', async () => {
+    it("a refused WeChat login shows that reply's text", async () => {
       await wechatLogin({ ret: 5, msg: '账号已冻结' });
       expect(alerts).toEqual(['账号已冻结']);
     });
@@ -299,7 +306,9 @@ describe('LoginPage', () => {
       ['an authorisation with a code', (auth) => auth.resolve({ code: 'CODE-1' })],
     ])('%s shows nothing and asks the server nothing', async (_name, answer) => {
       let auth!: HeldAuth;
-      vi.spyOn(WechatManager, 'auth').mockImplementation(() => new Promise((resolve, reject) => (auth = { resolve, reject })));
+      vi.spyOn(WechatManager, 'auth').mockImplementation(
+        () => new Promise((resolve, reject) => (auth = { resolve, reject })),
+      );
       const { fixture, page } = create();
       const done = page.gotoWechatLogin();
       fixture.destroy();

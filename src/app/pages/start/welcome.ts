@@ -1,7 +1,8 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, afterNextRender, inject, viewChild } from '@angular/core';
-import { IonContent } from '@ionic/angular';
-import { SwiperContainer, register } from 'swiper/element';
+import { afterNextRender, Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject, viewChild } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { register, SwiperContainer } from 'swiper/element';
 import { Pagination } from 'swiper/modules';
+
 import { NavService } from '../../services/nav';
 
 // Registered here, not at start-up, so the carousel stays out of the initial bundle.
