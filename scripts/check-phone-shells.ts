@@ -83,13 +83,18 @@ function identityDifferences(): string[] {
   return problems;
 }
 
-const problems = [...syncDifferences(), ...identityDifferences()];
-if (problems.length > 0) {
+const synced = syncDifferences();
+const identity = identityDifferences();
+if (synced.length + identity.length > 0) {
   console.error('The phone shells are out of date:');
-  for (const problem of problems) {
+  for (const problem of [...synced, ...identity]) {
     console.error(`  ${problem}`);
   }
-  console.error('The sync has rewritten the files it writes in place: review them, set the app id and name where');
-  console.error('named above (the sync never does), and commit android/ and ios/.');
+  if (synced.length > 0) {
+    console.error('The sync has rewritten the files it writes in place: review them and commit android/ and ios/.');
+  }
+  if (identity.length > 0) {
+    console.error('The sync never rewrites the app id and name: set them where named above.');
+  }
   process.exit(1);
 }
