@@ -424,20 +424,6 @@ describe('BmapPage', () => {
       expect(t.allByTestId('bmap-card-distance').map((e) => e.textContent)).toEqual(['100', '100']);
     });
 
-    it.each<[string, (p: BmapPage) => void]>([
-      ['the search bar', (p) => p.gotoBmapSearch()],
-      ['the list button', (p) => p.gotoLotList()],
-      ['a card’s details', (p) => p.gotoLotDetail(new Event('click'), p.parkingList()[0])],
-    ])('opens one page for a double tap on %s', async (_case, tap) => {
-      t.nav.push.mockImplementation(() => new Promise(() => undefined));
-      await open(false);
-      position.listener!(120, 30);
-      await reply(0, [lot(0)]);
-      tap(page);
-      tap(page);
-      expect(t.nav.push).toHaveBeenCalledTimes(1);
-    });
-
     it.each([
       ['null and non-object entries', [null, 3, 'x', lot(0), [lot(1)]], 1],
       ['a list given as text', 'lots', 0],

@@ -30,7 +30,6 @@ import type { SwiperContainer } from 'swiper/element';
 import { register as registerSwiper } from 'swiper/element';
 
 import { environment } from '../../../environments/environment';
-import { PageName } from '../../page-registry';
 import {
   BMAP_ANCHOR_BOTTOM_LEFT,
   BMAP_ANCHOR_BOTTOM_RIGHT,
@@ -47,7 +46,6 @@ import { MAP_POSITION_SOURCE } from '../../platform/position-source';
 import { ANDROID_PERMISSION, RUNTIME_PERMISSIONS } from '../../platform/runtime-permissions';
 import { BMAP_LOADER } from '../../platform/web-map';
 import { MapBounds, MapPoint, ParkingLotPo, ParkingLotPostPo, ParkingLotRspPo } from '../../records/parking-lot';
-import { NavParams } from '../../services/nav';
 import { PermissionUtil } from '../../services/permission-util';
 import { listOf, textOf } from '../../services/reply';
 import { ServerConfig } from '../../services/server-config';
@@ -400,7 +398,7 @@ export class BmapPage extends BasePage implements OnInit, OnDestroy {
   }
 
   gotoBmapSearch(): void {
-    this.openOver('BmapSearchPage', { parkingList: this.parkingList() });
+    void this.nav.push('BmapSearchPage', { parkingList: this.parkingList() });
   }
 
   /** The lot list around the phone's position; nothing before the first fix. */
@@ -409,12 +407,7 @@ export class BmapPage extends BasePage implements OnInit, OnDestroy {
       return;
     }
     const { lat, lng } = this.markercurrLocation.getPosition();
-    this.openOver('LotListPage', { parkingList: this.parkingList(), lat, lng });
-  }
-
-  /** One page over the map per tap, however fast the tap is repeated. */
-  private openOver(page: PageName, params: NavParams): void {
-    void this.whileBusy('open', () => this.nav.push(page, params));
+    void this.nav.push('LotListPage', { parkingList: this.parkingList(), lat, lng });
   }
 
   /** Back hides a shown strip first. */
@@ -430,13 +423,10 @@ export class BmapPage extends BasePage implements OnInit, OnDestroy {
 
   /** The details of a card's lot, with the distance that card shows. */
   gotoLotDetail(_event: Event, lot: ParkingLotPo): void {
-    if (this.isBusy('open')) {
-      return;
-    }
     const index = this.parkingList().indexOf(lot);
     lot.distanceStr = index >= 0 ? this.cardDistances()[index] : String(this.distance());
     this.centerPoint = new MapPoint(lot.lng, lot.lat);
-    this.openOver('LotDetailPage', { parkItem: lot });
+    void this.nav.push('LotDetailPage', { parkItem: lot });
   }
 
   booking(lot: ParkingLotPo): void {

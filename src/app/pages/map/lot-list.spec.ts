@@ -191,15 +191,6 @@ describe('LotListPage', () => {
     expect(t.alerts).toEqual([]);
   });
 
-  it('opens one detail page for a double tap on a row', async () => {
-    await answer(0, [lot(1)]);
-    const row = t.byTestId('lot-list-detail')!;
-    row.click();
-    row.click();
-    await settle();
-    expect(t.nav.steps.filter((step) => step.page === 'LotDetailPage')).toHaveLength(1);
-  });
-
   describe('search', () => {
     beforeEach(async () => {
       await answer(0, [lot(1, 0.5, { address: '西藏中路' }), lot(2)], 2);

@@ -206,7 +206,7 @@ export class LotListPage extends BasePage implements OnInit {
   }
 
   gotoLotDetail(_event: Event, lot: ParkingLotPo): void {
-    void this.whileBusy('open', () => this.nav.push('LotDetailPage', { parkItem: lot }));
+    void this.nav.push('LotDetailPage', { parkItem: lot });
   }
 
   gotoNavi(_event: Event, lot: ParkingLotPo): void {
