@@ -1,5 +1,7 @@
 import type { Area } from '../api.ts';
 import { type Account, findAccount, openSession, type State } from '../state.ts';
+// The WeChat users live with the WeChat login.
+import type { StandInWechatUser } from './wechat.ts';
 
 /*
  * Registration, WeChat binding, password recovery and the SMS codes of the stand-in. No SMS is
@@ -54,7 +56,8 @@ function wechatCodeOf(appToken: string | undefined): string | undefined {
 /** Links the WeChat user to the account, in place of any WeChat user the account had. */
 function bindWechat(state: State, account: Account, code: string): void {
   state.wechatUsers = state.wechatUsers.filter((u) => u.code !== code && u.loginName !== account.loginName);
-  state.wechatUsers.push({ code, loginName: account.loginName });
+  const user: StandInWechatUser = { code, loginName: account.loginName };
+  state.wechatUsers.push(user);
   account.wxNickName = '微信用户';
 }
 
@@ -85,7 +88,7 @@ export default function account(area: Area): void {
     }
     if (fields['smsType'] === CHECK_WECHAT) {
       const existing = findAccount(state, loginName);
-      if (existing?.wxNickName) {
+      if (existing && state.wechatUsers.some((u) => u.loginName === existing.loginName)) {
         return { ret: -1002, msg: '该手机号已绑定其他微信' };
       }
       if (existing) {

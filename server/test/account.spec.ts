@@ -26,14 +26,8 @@ test.describe('registration and recovery in the stand-in', () => {
     // A WeChat binding check tells an account bound elsewhere from one that can be bound at once.
     expect((await send(withCars.loginName, 3)).ret).toBe(0);
     expect((await check(withCars.loginName, DEV_SMS_CODE, 2)).ret).toBe(-1003);
+    // The seeded WeChat user's account.
     expect((await send(noCar.loginName, 3)).ret).toBe(0);
-    await standin.post('getWxRegister', {
-      loginName: enc(noCar.loginName),
-      password: '',
-      validateCode: enc(DEV_SMS_CODE),
-      appToken: 'wxapp-first',
-    });
-    await send(noCar.loginName, 3);
     expect((await check(noCar.loginName, DEV_SMS_CODE, 2)).ret).toBe(-1002);
     // The account travels encoded and is logged decoded.
     const [first] = await standin.log('getSendValidateCode');
