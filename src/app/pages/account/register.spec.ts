@@ -97,12 +97,28 @@ describe('RegisterPage', () => {
     expect([page.countdown.usable(), page.countdown.caption()]).toEqual([true, '获取验证码']);
   });
 
-  it('refuses a made-up number at "下一步" without asking the server', async () => {
+  it.each([
+    // account, refused by the account filter at "下一步"
+    ['1000123456789', true],
+    ['a111111111', true],
+    ['x 000000000', true],
+    ['13800000001', false],
+    ['abcdefgh', false],
+    ['a@123456789', false],
+  ])('"下一步" with account %j is refused by the filter: %s', async (account, refused) => {
     const { page, type } = open();
-    type('1000123456789', CODE);
-    await page.goToNext();
-    expect(t.alerts).toEqual(['帐号输入有错，请重新输入!']);
-    expect(t.http.calls).toEqual([]);
+    type(account, CODE);
+    void page.goToNext();
+    await flush();
+    expect(t.alerts).toEqual(refused ? ['帐号输入有错，请重新输入!'] : []);
+    expect(t.http.to('getCheckValidateCode')).toHaveLength(refused ? 0 : 1);
+  });
+
+  it('a made-up number may still ask for a code: the filter applies to "下一步" only', () => {
+    const { page, type } = open();
+    type('1000123456789');
+    void page.getVerificationCode();
+    expect(t.http.to('getSendValidateCode')).toHaveLength(1);
   });
 
   it('a good code stops the countdown and opens the password step with the typed values', async () => {
