@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEV_SMS_CODE } from '../server/routes/account.ts';
+import { EncodeUtil } from '../src/app/services/encode-util.ts';
 import { expectNoSeriousA11yFindings } from './support/axe.ts';
 import { steerBeforeStart } from './support/dev-hook.ts';
 import { ACCOUNTS, expect, test } from './support/server.ts';
@@ -245,5 +246,37 @@ test.describe('forgotten password', () => {
     await alertButton(page, '确定').click();
     await expect(newPasswordPage(page)).toBeVisible();
     await expect(field(page, 'set-password-password')).toHaveValue('newpass1');
+  });
+
+  test('from the pay page: the new password pays, and the recovery ends on the pay page', async ({ page, standin }) => {
+    // The driver of the street fixtures, with a running order to pay.
+    const driver = { loginName: '13800000003', token: 'seed-session-13800000003' };
+    const start = await standin.post(
+      'getStartParkApply',
+      { license: '沪A11111', berthNum: EncodeUtil.encode('A1002') },
+      driver.token,
+    );
+    expect((await start.json()).ret).toBe(0);
+    await startAtHome(page, driver);
+    await page.getByTestId('main-pay').click();
+    const pay = page.locator('ion-nav > page-pay');
+    await pay.getByTestId('pay-confirm').click();
+    await pay.getByTestId('pay-forget').click();
+    await expect(field(page, 'forget-account')).toHaveValue(driver.loginName);
+    await page.getByTestId('forget-code-button').click();
+    await field(page, 'forget-code').fill(DEV_SMS_CODE);
+    await page.getByTestId('forget-next').click();
+    await field(page, 'set-password-password').fill('newpay88');
+    await page.getByTestId('set-password-submit').click();
+    await alertButton(page, '确定').click();
+    await expect(pay).toBeVisible();
+    await expect(stack(page)).toHaveCount(2);
+
+    if (!(await pay.getByTestId('pay-password').isVisible())) {
+      await pay.getByTestId('pay-confirm').click();
+    }
+    await pay.getByTestId('pay-password').locator('input').fill('newpay88');
+    await pay.getByTestId('pay-password-submit').click();
+    await expect(page.locator('ion-nav > page-pay-success')).toBeVisible();
   });
 });

@@ -1,6 +1,7 @@
 import type { Area } from '../api.ts';
 import { type Account, findAccount, openSession, type State } from '../state.ts';
-// The WeChat users live with the WeChat login.
+// Payment passwords live with street parking, the WeChat users with the WeChat login.
+import type { StandInPayPassword } from './street.ts';
 import type { StandInWechatUser } from './wechat.ts';
 
 /*
@@ -61,6 +62,18 @@ function bindWechat(state: State, account: Account, code: string): void {
   account.wxNickName = '微信用户';
 }
 
+/** The one password serves login and wallet payment: both take the new digest. */
+function setPassword(state: State, account: Account, digest: string): void {
+  account.password = digest;
+  const pay = state.payPasswords.find((p) => p.loginName === account.loginName);
+  if (pay) {
+    pay.password = digest;
+  } else {
+    const entry: StandInPayPassword = { loginName: account.loginName, password: digest };
+    state.payPasswords.push(entry);
+  }
+}
+
 export default function account(area: Area): void {
   area.handle('getSendValidateCode', ({ fields, state }) => {
     const loginName = fields['loginName'];
@@ -109,7 +122,9 @@ export default function account(area: Area): void {
     if (!isDigest(fields['password'])) {
       return { ret: -1, msg: '密码格式错误' };
     }
-    state.accounts.push({ loginName: loginName!, password: fields['password'], wxNickName: '' });
+    const created: Account = { loginName: loginName!, password: '', wxNickName: '' };
+    state.accounts.push(created);
+    setPassword(state, created, fields['password']);
     useCode(state, loginName!);
     return { ret: 0, msg: '注册成功' };
   });
@@ -137,8 +152,9 @@ export default function account(area: Area): void {
       if (!isDigest(password)) {
         return { ret: -1, msg: '密码格式错误' };
       }
-      target = { loginName: loginName!, password, wxNickName: '' };
+      target = { loginName: loginName!, password: '', wxNickName: '' };
       state.accounts.push(target);
+      setPassword(state, target, password);
     }
     bindWechat(state, target, code);
     useCode(state, target.loginName);
@@ -157,7 +173,7 @@ export default function account(area: Area): void {
     if (!isDigest(fields['password'])) {
       return { ret: -1, msg: '密码格式错误' };
     }
-    target.password = fields['password'];
+    setPassword(state, target, fields['password']);
     useCode(state, target.loginName);
     return { ret: 0, msg: '密码已重置' };
   });
