@@ -109,12 +109,12 @@ export const PAGE_REGISTRY: Record<PageName, PageLoader> = {
   CashPledgeRechargePage: placeholder,
   CashPledgeCancelSucessPage: placeholder,
   // Registration and password recovery
-  RegisterPage: placeholder,
-  RegisterNextPage: placeholder,
-  UserAgreementPage: placeholder,
-  ForgetPasswordPage: placeholder,
-  SetNewPasswordPage: placeholder,
-  PayResetPage: placeholder,
+  RegisterPage: () => import('./pages/account/register').then((m) => m.RegisterPage),
+  RegisterNextPage: () => import('./pages/account/register-next').then((m) => m.RegisterNextPage),
+  UserAgreementPage: () => import('./pages/account/user-agreement').then((m) => m.UserAgreementPage),
+  ForgetPasswordPage: () => import('./pages/account/forget-password').then((m) => m.ForgetPasswordPage),
+  SetNewPasswordPage: () => import('./pages/account/forget-set-password').then((m) => m.SetNewPasswordPage),
+  PayResetPage: () => import('./pages/pay/pay-reset').then((m) => m.PayResetPage),
   // Profile and settings
   MinePage: placeholder,
   MineAboutPage: placeholder,
