@@ -1,0 +1,13 @@
+import type { AlipaySdk, OperatorSwitches } from './alipay-types';
+
+/** A browser has no Alipay: every payment through it is refused. */
+export class BrowserAlipaySdk implements AlipaySdk {
+  async pay(_order: Readonly<Record<string, unknown>>): Promise<unknown> {
+    throw 'Alipay is not available in a browser';
+  }
+}
+
+/** A production build follows its operator profile as built. */
+export function builtOperatorSwitches(): OperatorSwitches {
+  return {};
+}
