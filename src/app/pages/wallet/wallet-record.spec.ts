@@ -90,9 +90,9 @@ describe('WalletRecordPage', () => {
     page.filter();
     fixture.detectChanges();
     expect(page.filterSlideDown()).toBe(true);
-    (t.byTestId('records-filter-0') as HTMLButtonElement).click();
+    (t.byTestId('transactions-filter-0') as HTMLButtonElement).click();
     fixture.detectChanges();
-    expect(t.byTestId('records-filter-0')!.classList.contains('slideDown-actived')).toBe(true);
+    expect(t.byTestId('transactions-filter-0')!.classList.contains('slideDown-actived')).toBe(true);
     expect(page.filterSlideDown()).toBe(false);
     expect(t.http.last('getWalleTransInfor').body).toEqual({ type: 0, pageSize: 30, pageNo: 1 });
     await answer({ ret: 0, msg: '', total: 1, currentCount: 1, record: rows(1) });
@@ -133,7 +133,7 @@ describe('WalletRecordPage', () => {
     await answer({ ret: -1000, msg: '暂无记录' });
     expect(shown()).toBe(0);
     expect(t.alerts).toEqual([]);
-    expect(t.byTestId('records-empty')).not.toBeNull();
+    expect(t.byTestId('transactions-empty')).not.toBeNull();
     await reachEnd();
     expect(page.listEnd.text()).toBe('没有更多数据');
   });
