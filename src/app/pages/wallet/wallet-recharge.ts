@@ -24,7 +24,7 @@ import { UserDateStore } from '../../services/user-date-store';
 import { WechatManager } from '../../services/wechat-manager';
 import { BasePage } from '../base-page';
 import { AlipayLogic, AlipayReceiver } from './alipay-logic';
-import { firstTicks,paymentSwitches, PaymentWay, rechargeRoad, tickWay } from './payment-ways';
+import { firstTicks, paymentSwitches, PaymentWay, rechargeRoad, tickWay } from './payment-ways';
 import { acceptedYuan, filterAmountText, RECHARGE_AMOUNTS, yuanToFen } from './recharge-amount';
 
 /** WeChat's text when the user left the payment: nothing is said then. */
