@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { ENDPOINTS } from '../src/app/services/endpoints.ts';
 import { EncodeUtil } from '../src/app/services/encode-util.ts';
+import { ENDPOINTS } from '../src/app/services/endpoints.ts';
 import { expectNoSeriousA11yFindings } from './support/axe.ts';
 import { steerBeforeStart } from './support/dev-hook.ts';
 import { ACCOUNTS, expect, type StandIn, test } from './support/server.ts';
