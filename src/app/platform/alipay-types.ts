@@ -3,7 +3,7 @@
  * completes with the SDK's result when the payment succeeded and fails with the SDK's reason
  * otherwise (a cancelled payment included).
  */
-export interface AlipaySdk {
+export interface AlipayApi {
   pay(order: Readonly<Record<string, unknown>>): Promise<unknown>;
 }
 

@@ -1,5 +1,5 @@
 import { failureText } from '../services/failure-text';
-import type { AlipaySdk } from './alipay-types';
+import type { AlipayApi } from './alipay-types';
 
 /**
  * The callback interface of the Alipay SDK plugin object, which the native shell's Alipay plugin
@@ -14,7 +14,7 @@ interface AlipayPluginObject {
 }
 
 /** The phone's Alipay SDK plugin, its callbacks turned into a promise. */
-export class PluginAlipaySdk implements AlipaySdk {
+export class PluginAlipayApi implements AlipayApi {
   pay(order: Readonly<Record<string, unknown>>): Promise<unknown> {
     return new Promise((resolve, reject) => {
       const plugin = (window as unknown as { Alipay?: AlipayPluginObject }).Alipay;
@@ -23,10 +23,23 @@ export class PluginAlipaySdk implements AlipaySdk {
         return;
       }
       try {
-        plugin.pay(order, resolve, (reason) => reject(failureText(reason)));
+        plugin.pay(order, resolve, (reason) => reject(reasonText(reason)));
       } catch (error) {
         reject(failureText(error));
       }
     });
   }
+}
+
+/** A refusal as text: the SDK's own words (`memo`) where it gives a record, not "[object Object]". */
+function reasonText(reason: unknown): string {
+  if (typeof reason === 'object' && reason !== null && !(reason instanceof Error)) {
+    for (const field of ['memo', 'message', 'resultStatus']) {
+      const text = (reason as Record<string, unknown>)[field];
+      if (typeof text === 'string' && text.trim() !== '') {
+        return text;
+      }
+    }
+  }
+  return failureText(reason);
 }

@@ -1,15 +1,15 @@
 import { Capacitor } from '@capacitor/core';
 
-import { PluginAlipaySdk } from './alipay.plugin';
-import type { AlipaySdk } from './alipay-types';
+import { PluginAlipayApi } from './alipay.plugin';
+import type { AlipayApi } from './alipay-types';
 import { browserLayers } from './dev';
 
-export type { AlipaySdk } from './alipay-types';
+export type { AlipayApi } from './alipay-types';
 
-let sdk: AlipaySdk | undefined;
+let sdk: AlipayApi | undefined;
 
 /** The phone's Alipay SDK plugin in the native shell; anywhere else the browser layer. */
-export function alipaySdk(): AlipaySdk {
-  sdk ??= Capacitor.isNativePlatform() ? new PluginAlipaySdk() : browserLayers.alipay();
+export function alipayApi(): AlipayApi {
+  sdk ??= Capacitor.isNativePlatform() ? new PluginAlipayApi() : browserLayers.alipay();
   return sdk;
 }

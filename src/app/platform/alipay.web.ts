@@ -1,7 +1,7 @@
-import type { AlipaySdk, OperatorSwitches } from './alipay-types';
+import type { AlipayApi, OperatorSwitches } from './alipay-types';
 
 /** A browser has no Alipay: every payment through it is refused. */
-export class BrowserAlipaySdk implements AlipaySdk {
+export class BrowserAlipayApi implements AlipayApi {
   async pay(_order: Readonly<Record<string, unknown>>): Promise<unknown> {
     throw 'Alipay is not available in a browser';
   }

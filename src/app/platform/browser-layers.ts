@@ -1,4 +1,4 @@
-import type { AlipaySdk, OperatorSwitches } from './alipay-types';
+import type { AlipayApi, OperatorSwitches } from './alipay-types';
 import type { AppLauncher } from './app-launcher-types';
 import type { AppVersion } from './app-version-types';
 import type { BMapLoader } from './bmap-types';
@@ -23,7 +23,7 @@ export interface BrowserLayers {
   geolocation(): GeolocationService;
   runtimePermissions(): RuntimePermissions;
   wechatSdk(): WechatSdk;
-  alipay(): AlipaySdk;
+  alipay(): AlipayApi;
   /** Payment switches over the built operator profile's (only development builds steer them). */
   operatorSwitches(): OperatorSwitches;
   readonly loadBMap: BMapLoader;

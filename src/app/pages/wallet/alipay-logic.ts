@@ -1,4 +1,4 @@
-import { alipaySdk } from '../../platform/alipay';
+import { alipayApi } from '../../platform/alipay';
 import type { HttpRspPo } from '../../records/http';
 import { AlipayFailPo, AlipayOrderPostPo } from '../../records/wallet';
 import { failureText } from '../../services/failure-text';
@@ -60,7 +60,7 @@ export class AlipayLogic {
   static async pay(order: Readonly<Record<string, unknown>>, receiver: AlipayReceiver): Promise<void> {
     let result: unknown;
     try {
-      result = await alipaySdk().pay(order);
+      result = await alipayApi().pay(order);
     } catch (reason) {
       await AlipayLogic.report(receiver, () => receiver.AlipayFail({ rev: -2, msg: PAY_FAILED + failureText(reason) }));
       return;

@@ -1,4 +1,4 @@
-import type { AlipaySdk, OperatorSwitches } from '../alipay-types';
+import type { AlipayApi, OperatorSwitches } from '../alipay-types';
 import { devHook } from './dev-hook';
 import type { DevAlipayHook } from './dev-hook-types';
 
@@ -7,7 +7,7 @@ import type { DevAlipayHook } from './dev-hook-types';
  * `window.__parkingDev.alipay`. Production builds use the plain browser layer, in which a browser
  * has no Alipay.
  */
-export class BrowserAlipaySdk implements AlipaySdk {
+export class BrowserAlipayApi implements AlipayApi {
   async pay(order: Readonly<Record<string, unknown>>): Promise<unknown> {
     const hook = alipayHook();
     hook.orders.push(JSON.parse(JSON.stringify(order)) as Record<string, unknown>);

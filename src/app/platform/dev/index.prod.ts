@@ -1,4 +1,4 @@
-import { BrowserAlipaySdk, builtOperatorSwitches } from '../alipay.web';
+import { BrowserAlipayApi, builtOperatorSwitches } from '../alipay.web';
 import { WebAppLauncher } from '../app-launcher.web';
 import { BrowserAppVersion } from '../app-version.web';
 import { loadBMap } from '../bmap-loader';
@@ -20,7 +20,7 @@ export const browserLayers: BrowserLayers = {
   geolocation: () => new WebGeolocation(),
   runtimePermissions: () => new BrowserRuntimePermissions(),
   wechatSdk: () => new BrowserWechatSdk(),
-  alipay: () => new BrowserAlipaySdk(),
+  alipay: () => new BrowserAlipayApi(),
   operatorSwitches: builtOperatorSwitches,
   loadBMap,
 };
