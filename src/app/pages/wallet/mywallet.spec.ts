@@ -84,6 +84,15 @@ describe('MyWalletPage', () => {
     expect(UserDateStore.getLoginFlg()).toBe(true);
   });
 
+  it('a reply that comes after the user went on to another page changes nothing', async () => {
+    t.lifecycle('ionViewWillLeave');
+    await answer({ ret: -100, msg: '登录已失效' });
+    expect(t.nav.steps).toEqual([]);
+    t.lifecycle('ionViewWillEnter');
+    await answer({ ret: 0, msg: '', balance: 300, coupon: 0 });
+    expect(text('wallet-balance')).toBe('3.00');
+  });
+
   it('only the newest of two entries sets the figures', async () => {
     t.lifecycle('ionViewWillEnter');
     const [first, second] = t.http.to('getWalleInfo');

@@ -62,6 +62,8 @@ export class MyWalletPage extends BasePage {
   async getWalleInfo(): Promise<void> {
     await this.call<WalletInfoRspPo>(ServerConfig.getWalleInfo(), new HttPostPo(), {
       kind: 'wallet-info',
+      // A reply for a page the user has since left is dropped: the page asks again on its return.
+      whileShown: true,
       ok: (reply) => {
         const balance = yuanText(reply.balance);
         if (balance !== undefined) {

@@ -88,7 +88,7 @@ describe('payment ways', () => {
   it('follows the built profile unless a development journey steers the switches', () => {
     delete window.__parkingDev;
     expect(paymentSwitches()).toEqual({ wetchatEnable: true, alipayEnable: false, rechargeSimulat: false });
-    window.__parkingDev = { alipay: { switches: { rechargeSimulat: true } } as never };
+    window.__parkingDev = { alipay: { switches: { rechargeSimulat: true, alipayEnable: 'yes' } } as never };
     expect(paymentSwitches()).toEqual({ wetchatEnable: true, alipayEnable: false, rechargeSimulat: true });
     delete window.__parkingDev;
   });

@@ -23,11 +23,15 @@ export type RechargeRoad = PaymentWay | 'simulated';
 /** The current profile's switches (a development build's journeys may steer them). */
 export function paymentSwitches(): PaymentSwitches {
   const profile = ServerConfig.currentUser;
+  const steered = browserLayers.operatorSwitches();
+  const pick = (name: keyof PaymentSwitches) => {
+    const value = steered[name];
+    return typeof value === 'boolean' ? value : profile[name] === true;
+  };
   return {
-    wetchatEnable: profile.wetchatEnable === true,
-    alipayEnable: profile.alipayEnable === true,
-    rechargeSimulat: profile.rechargeSimulat === true,
-    ...browserLayers.operatorSwitches(),
+    wetchatEnable: pick('wetchatEnable'),
+    alipayEnable: pick('alipayEnable'),
+    rechargeSimulat: pick('rechargeSimulat'),
   };
 }
 
