@@ -23,7 +23,7 @@ test.describe('binding a car', () => {
     await expect(bind.locator('ion-title')).toHaveText('绑定车辆');
     await expect(bind.getByTestId('car-bind-hint')).toBeVisible();
     await expect(bind.getByTestId('plate-board-province')).toBeVisible();
-    await expectNoSeriousA11yFindings(page, 'car binding');
+    await expectNoSeriousA11yFindings(page, 'car binding', 'page-car-bind');
     const submit = bind.getByTestId('car-bind-submit');
     await expect(submit).toHaveAttribute('disabled', '');
 
@@ -133,7 +133,9 @@ test.describe('binding a car', () => {
     await expect(page.locator('page-car-bind')).toBeVisible();
 
     // A success whose car list is broken still reaches start parking, which lists what it can read.
-    await standin.overrideNext('getSetCar', { body: { ret: 0, cars: [null, 7, { license: '京A12345' }], defaultLicense: null } });
+    await standin.overrideNext('getSetCar', {
+      body: { ret: 0, cars: [null, 7, { license: '京A12345' }], defaultLicense: null },
+    });
     await page.getByTestId('car-bind-submit').click();
     await expect(page.locator('page-car-apply')).toBeVisible();
     await expect(alertMessage(page)).toHaveCount(0);

@@ -10,6 +10,8 @@ export async function typePlate(page: Page, plate: string): Promise<void> {
 
 /** The topmost page of the stack, and the number of pages on it. */
 export const pages = (page: Page) => page.locator('ion-nav > .ion-page');
-export const alertMessage = (page: Page) => page.locator('ion-alert .alert-message');
-export const alertButton = (page: Page, text: string) => page.locator('ion-alert button', { hasText: text });
+/** The newest alert's message and buttons (an answered one may still be fading out). */
+export const alertMessage = (page: Page) => page.locator('ion-alert .alert-message').last();
+export const alertButton = (page: Page, text: string) =>
+  page.locator('ion-alert').last().getByRole('button', { name: text, exact: true });
 export const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));

@@ -36,16 +36,7 @@ export function dialText(tel: string | undefined): string | undefined {
   templateUrl: 'car-bind.html',
   styleUrl: 'car-bind.scss',
   providers: [PlateKeyboard],
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonButton,
-    PlateKeyboardPanel,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, PlateKeyboardPanel],
 })
 export class CarBindPage extends BasePage implements OnInit {
   /** Where binding continues: "CarApplyPage", "ReservePage", otherwise back to the opener. */

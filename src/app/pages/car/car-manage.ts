@@ -16,7 +16,16 @@ import { MyCarInforRspPo, SetCarPostPo } from '../../records/car';
 import { ServerConfig } from '../../services/server-config';
 import { UserDateStore } from '../../services/user-date-store';
 import { BasePage } from '../base-page';
-import { authTag, canAddCar, carRows, ListSliderItem, markDefault, marksForUnbind, SET_CAR, ToggleGuard } from './car-rows';
+import {
+  authTag,
+  canAddCar,
+  carRows,
+  ListSliderItem,
+  markDefault,
+  marksForUnbind,
+  SET_CAR,
+  ToggleGuard,
+} from './car-rows';
 
 addIcons({ chevronForward, removeCircle });
 
@@ -197,7 +206,10 @@ export class CarManagePage extends BasePage {
   async showConfirm(row: ListSliderItem): Promise<void> {
     const alert = await this.alertCtrl.create({
       message: UNBIND_TEXT,
-      buttons: [{ text: '不解绑', role: 'cancel' }, { text: '解绑', handler: () => void this.unbind(row.license) }],
+      buttons: [
+        { text: '不解绑', role: 'cancel' },
+        { text: '解绑', handler: () => void this.unbind(row.license) },
+      ],
     });
     await alert.present();
   }

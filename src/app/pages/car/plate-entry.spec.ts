@@ -74,19 +74,45 @@ describe('plate entry', () => {
     ['box 8 only by a tap', [...typed('京A12345'), '#8', '学'], '京A12345学', 8, true, '京A12345学'],
     ['a digit at box 2 within 100 ms types', ['京', '1'], '京1......', 3, false, '京1'],
     ['a digit at box 2 after 100 ms is refused', ['京', '~', '1', '港', '学', 'B'], '京B......', 3, false, '京B'],
-    ['special characters anywhere from box 3', ['京', '~', 'A', '港', '澳', '学', '学'], '京A港澳学学..', 7, false, '京A港澳学学'],
+    [
+      'special characters anywhere from box 3',
+      ['京', '~', 'A', '港', '澳', '学', '学'],
+      '京A港澳学学..',
+      7,
+      false,
+      '京A港澳学学',
+    ],
     ['box 2 then box 5 within 100 ms keeps digits', ['京', '#2', '#5', '~', '9'], '京...9...', 6, false, '京9'],
     ['box 8 filled, box 7 empty: not complete', [...typed('京A1234'), '#8', '5'], '京A1234.5', 8, false, '京A12345'],
     ['delete at an empty box 1 does nothing', ['<'], '........', 1, false, ''],
     ['delete at an empty box 5 moves to box 4', [...typed('京A12'), '<'], '京A12....', 4, false, '京A12'],
-    ['delete empties a filled box 7 then moves back', [...typed('京A12345'), '<', '<', '<'], '京A123...', 6, false, '京A123'],
+    [
+      'delete empties a filled box 7 then moves back',
+      [...typed('京A12345'), '<', '<', '<'],
+      '京A123...',
+      6,
+      false,
+      '京A123',
+    ],
     ['delete at a filled box 8 empties it', [...typed('京A12345'), '#8', '6', '<'], '京A12345.', 8, true, '京A12345'],
-    ['after an outside tap the first key only activates box 1', [...typed('京A'), '!', 'C'], '京A......', 1, false, '京A'],
+    [
+      'after an outside tap the first key only activates box 1',
+      [...typed('京A'), '!', 'C'],
+      '京A......',
+      1,
+      false,
+      '京A',
+    ],
     ['after an outside tap delete does nothing', [...typed('京A'), '!', '<'], '京A......', 0, false, '京A'],
     ['a box tap lets its character be replaced', [...typed('京A12345'), '#1', '沪'], '沪A12345.', 2, true, '沪A12345'],
   ] as const)('%s', (_name, steps, boxes, active, full, plate) => {
     const entry = run([...steps]);
-    expect(entry.boxes().map((c) => c || '.').join('')).toBe(boxes);
+    expect(
+      entry
+        .boxes()
+        .map((c) => c || '.')
+        .join(''),
+    ).toBe(boxes);
     expect((entry.active() ?? -1) + 1).toBe(active);
     expect(entry.brandFullBool()).toBe(full);
     expect(entry.plateText()).toBe(plate);

@@ -3,7 +3,8 @@ import { devHook } from './dev-hook';
 import type { DevCameraHook } from './dev-hook-types';
 
 /** The stand-in's one picture: a small licence-like PNG. */
-export const DEV_PHOTO_BASE64 = 'iVBORw0KGgoAAAANSUhEUgAAADIAAAAhCAYAAACbffiEAAAAVElEQVR42u3UUQkAIBBEQYMZwjgXwnQ2sIENFOwgiszHBRi4fan1MX+4BAICArIv53L1QEBeh6gWCMjnkIj65HktEBBjVy0bAVEt1VItGwFRrUNjX/hadyTIduZxAAAAAElFTkSuQmCC';
+export const DEV_PHOTO_BASE64 =
+  'iVBORw0KGgoAAAANSUhEUgAAADIAAAAhCAYAAACbffiEAAAAVElEQVR42u3UUQkAIBBEQYMZwjgXwnQ2sIENFOwgiszHBRi4fan1MX+4BAICArIv53L1QEBeh6gWCMjnkIj65HktEBBjVy0bAVEt1VItGwFRrUNjX/hadyTIduZxAAAAAElFTkSuQmCC';
 
 const DEFAULTS: DevCameraHook = { outcome: 'photo', errorText: 'User cancelled photos app', requests: [], album: 0 };
 
