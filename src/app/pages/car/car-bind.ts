@@ -89,13 +89,17 @@ export class CarBindPage extends BasePage implements OnInit {
       // A lost session is told like any other refusal: the user stays with the typed plate.
       sessionLost: 'message',
       ok: (reply) => this.continueAfterBind(reply),
-      on: { [CAR_ALREADY_BOUND]: (reply) => ((this.myCarInfor = reply), this.alertTheCarHasBind()) },
-      refused: (reply) => ((this.myCarInfor = reply), this.alertMessage(reply.msg)),
+      on: {
+        [CAR_ALREADY_BOUND]: (reply) => {
+          this.myCarInfor = reply;
+          return this.alertTheCarHasBind();
+        },
+      },
+      refused: (reply) => {
+        this.myCarInfor = reply;
+        return this.alertMessage(reply.msg);
+      },
     });
-  }
-
-  protected isBinding(): boolean {
-    return this.isBusy('bind');
   }
 
   private async continueAfterBind(reply: MyCarInforRspPo): Promise<void> {
