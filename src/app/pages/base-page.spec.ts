@@ -441,9 +441,7 @@ describe('BasePage', () => {
     });
   });
 
-  // A real page stack in jsdom now and then never finishes a transition when the run is crowded
-  // (the spec files share one window): such a test is tried again rather than failing the run.
-  describe('on the page stack', { retry: 2 }, () => {
+  describe('on the page stack', () => {
     async function setUp() {
       const { nav, element, stack } = testPageStack({
         MainPage: PageA,
