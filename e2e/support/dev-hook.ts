@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import type { ParkingDevHook } from '../../src/app/platform/dev-hook-types.ts';
+import type { ParkingDevHook } from '../../src/app/platform/dev/dev-hook-types.ts';
 
 /** Parts of the development hook a journey sets, each part with the fields it changes. */
 export type DevHookValues = { [K in keyof ParkingDevHook]?: Partial<ParkingDevHook[K]> };

@@ -1,8 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 
-import { browserAppLauncher } from './app-launcher.browser';
 import { CapacitorAppLauncher } from './app-launcher.capacitor';
 import type { AppLauncher } from './app-launcher-types';
+import { browserLayers } from './dev';
 
 export type { AppLauncher } from './app-launcher-types';
 
@@ -10,6 +10,6 @@ let launcher: AppLauncher | undefined;
 
 /** The app-launcher plugin in the native shell; anywhere else the browser layer. */
 export function appLauncher(): AppLauncher {
-  launcher ??= Capacitor.isNativePlatform() ? new CapacitorAppLauncher() : browserAppLauncher();
+  launcher ??= Capacitor.isNativePlatform() ? new CapacitorAppLauncher() : browserLayers.appLauncher();
   return launcher;
 }

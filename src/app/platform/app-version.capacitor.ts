@@ -1,4 +1,4 @@
-import type { AppVersion } from './app-version';
+import type { AppVersion } from './app-version-types';
 
 export class CapacitorAppVersion implements AppVersion {
   async getVersionCode(): Promise<number> {

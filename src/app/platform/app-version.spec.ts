@@ -1,6 +1,6 @@
-import { BrowserAppVersion } from './app-version.browser';
-import { BrowserAppVersion as ProductionBrowserAppVersion } from './app-version.browser.prod';
 import { CapacitorAppVersion } from './app-version.capacitor';
+import { BrowserAppVersion as ProductionBrowserAppVersion } from './app-version.web';
+import { BrowserAppVersion } from './dev/app-version';
 
 const getInfo = vi.hoisted(() => vi.fn());
 vi.mock('@capacitor/app', () => ({ App: { getInfo } }));

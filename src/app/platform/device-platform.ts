@@ -1,9 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 
-import { browserDevicePlatform } from './device-platform.browser';
+import { browserLayers } from './dev';
+import type { DevicePlatformName } from './device-platform-types';
 
-/** The phone the app runs on, by the names the app's platform rules use; 'browser' is neither. */
-export type DevicePlatformName = 'Android' | 'iOS' | 'browser';
+export type { DevicePlatformName } from './device-platform-types';
 
 /** The device platform as the native shell reports it; a browser is 'browser'. */
 export function devicePlatform(): DevicePlatformName {
@@ -17,5 +17,5 @@ export function devicePlatform(): DevicePlatformName {
         return 'browser';
     }
   }
-  return browserDevicePlatform();
+  return browserLayers.devicePlatform();
 }

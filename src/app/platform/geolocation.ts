@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 
-import { browserGeolocation } from './geolocation.browser';
+import { browserLayers } from './dev';
 import { CapacitorGeolocation } from './geolocation.capacitor';
 import type { GeolocationService } from './geolocation-types';
 
@@ -10,6 +10,6 @@ let service: GeolocationService | undefined;
 
 /** The location plugin in the native shell; the web view's geolocation anywhere else. */
 export function geolocationService(): GeolocationService {
-  service ??= Capacitor.isNativePlatform() ? new CapacitorGeolocation() : browserGeolocation();
+  service ??= Capacitor.isNativePlatform() ? new CapacitorGeolocation() : browserLayers.geolocation();
   return service;
 }

@@ -1,5 +1,5 @@
-import type { PermissionAnswer, RuntimePermissions } from './runtime-permissions';
-import { ANDROID_PERMISSION } from './runtime-permissions';
+import type { PermissionAnswer, RuntimePermissions } from './runtime-permissions-types';
+import { ANDROID_PERMISSION } from './runtime-permissions-types';
 
 /** Capacitor asks for a permission through the plugin that needs it. */
 export class CapacitorRuntimePermissions implements RuntimePermissions {

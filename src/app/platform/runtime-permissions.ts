@@ -1,25 +1,15 @@
 import { InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
-import { BrowserRuntimePermissions } from './runtime-permissions.browser';
+import { browserLayers } from './dev';
 import { CapacitorRuntimePermissions } from './runtime-permissions.capacitor';
+import type { RuntimePermissions } from './runtime-permissions-types';
 
-/** Android runtime permissions the app asks for. */
-export const ANDROID_PERMISSION = {
-  ACCESS_FINE_LOCATION: 'android.permission.ACCESS_FINE_LOCATION',
-} as const;
-
-export interface PermissionAnswer {
-  hasPermission: boolean;
-}
-
-/** Android runtime permissions: whether one is granted, and asking the user for it. */
-export interface RuntimePermissions {
-  checkPermission(permission: string): Promise<PermissionAnswer>;
-  requestPermission(permission: string): Promise<PermissionAnswer>;
-}
+export type { PermissionAnswer, RuntimePermissions } from './runtime-permissions-types';
+export { ANDROID_PERMISSION } from './runtime-permissions-types';
 
 export const RUNTIME_PERMISSIONS = new InjectionToken<RuntimePermissions>('RuntimePermissions', {
   providedIn: 'root',
-  factory: () => (Capacitor.isNativePlatform() ? new CapacitorRuntimePermissions() : new BrowserRuntimePermissions()),
+  factory: () =>
+    Capacitor.isNativePlatform() ? new CapacitorRuntimePermissions() : browserLayers.runtimePermissions(),
 });

@@ -1,4 +1,4 @@
-import type { OrientationLock, ScreenOrientationLayer } from './screen-orientation';
+import type { OrientationLock, ScreenOrientationLayer } from './screen-orientation-types';
 
 export class CapacitorScreenOrientation implements ScreenOrientationLayer {
   async lock(orientation: OrientationLock): Promise<void> {

@@ -1,14 +1,11 @@
 import { InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
-import { BrowserScreenOrientation } from './screen-orientation.browser';
 import { CapacitorScreenOrientation } from './screen-orientation.capacitor';
+import { BrowserScreenOrientation } from './screen-orientation.web';
+import type { ScreenOrientationLayer } from './screen-orientation-types';
 
-export type OrientationLock = 'portrait-primary';
-
-export interface ScreenOrientationLayer {
-  lock(orientation: OrientationLock): Promise<void>;
-}
+export type { OrientationLock, ScreenOrientationLayer } from './screen-orientation-types';
 
 export const SCREEN_ORIENTATION = new InjectionToken<ScreenOrientationLayer>('ScreenOrientation', {
   providedIn: 'root',

@@ -1,4 +1,4 @@
-import type { SplashScreenLayer } from './splash-screen';
+import type { SplashScreenLayer } from './splash-screen-types';
 
 export class CapacitorSplashScreen implements SplashScreenLayer {
   async hide(): Promise<void> {

@@ -1,13 +1,11 @@
 import { InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
-import { BrowserSplashScreen } from './splash-screen.browser';
 import { CapacitorSplashScreen } from './splash-screen.capacitor';
+import { BrowserSplashScreen } from './splash-screen.web';
+import type { SplashScreenLayer } from './splash-screen-types';
 
-export interface SplashScreenLayer {
-  /** Takes the launch picture away once the app can show its first page. */
-  hide(): Promise<void>;
-}
+export type { SplashScreenLayer } from './splash-screen-types';
 
 export const SPLASH_SCREEN = new InjectionToken<SplashScreenLayer>('SplashScreen', {
   providedIn: 'root',

@@ -1,4 +1,4 @@
-import type { StatusBarLayer } from './status-bar';
+import type { StatusBarLayer } from './status-bar-types';
 
 export class CapacitorStatusBar implements StatusBarLayer {
   async styleDefault(): Promise<void> {

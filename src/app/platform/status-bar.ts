@@ -1,13 +1,11 @@
 import { InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
-import { BrowserStatusBar } from './status-bar.browser';
 import { CapacitorStatusBar } from './status-bar.capacitor';
+import { BrowserStatusBar } from './status-bar.web';
+import type { StatusBarLayer } from './status-bar-types';
 
-export interface StatusBarLayer {
-  /** Gives the status bar the system's default style. */
-  styleDefault(): Promise<void>;
-}
+export type { StatusBarLayer } from './status-bar-types';
 
 export const STATUS_BAR = new InjectionToken<StatusBarLayer>('StatusBar', {
   providedIn: 'root',

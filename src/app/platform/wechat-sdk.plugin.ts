@@ -1,6 +1,6 @@
 import type { WechatPayPo } from '../records/wechat';
 import { failureText } from '../services/failure-text';
-import type { WechatAuthResponse, WechatSdk } from './wechat-sdk';
+import type { WechatAuthResponse, WechatSdk } from './wechat-sdk-types';
 
 /** The callback interface of the WeChat SDK plugin object that the native shell puts on `window`. */
 interface WechatPluginObject {

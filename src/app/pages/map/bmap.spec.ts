@@ -2,15 +2,15 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController, ToastController } from '@ionic/angular';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 
-import { currentOverlays } from '../../platform/bmap-standin';
-import type { DevMapOverlay } from '../../platform/dev-hook-types';
+import { currentOverlays } from '../../platform/dev/bmap-standin';
+import type { DevMapOverlay } from '../../platform/dev/dev-hook-types';
+import { MAP_POSITION_SOURCE, MapPositionSource } from '../../platform/position-source';
 import { ParkingLotPo, ParkingLotPostPo } from '../../records/parking-lot';
 import { HttpManager } from '../../services/http-manager';
 import { NavService } from '../../services/nav';
 import { UserDateStore } from '../../services/user-date-store';
 import { ReserveLogic } from '../reserve/reserve-logic';
 import { BmapPage } from './bmap';
-import { MAP_POSITION_SOURCE, MapPositionSource } from './map-position-source';
 
 /** A lot at an offset of km north of the fixed position (120, 30). */
 function lot(id: number, fields: Partial<ParkingLotPo> = {}): ParkingLotPo {

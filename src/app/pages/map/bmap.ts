@@ -39,6 +39,8 @@ import {
   BMapMap,
   BMapMarker,
 } from '../../platform/bmap-types';
+import { GeolocationHelper } from '../../platform/geolocation-helper';
+import { MAP_POSITION_SOURCE } from '../../platform/position-source';
 import { ANDROID_PERMISSION, RUNTIME_PERMISSIONS } from '../../platform/runtime-permissions';
 import { BMAP_LOADER } from '../../platform/web-map';
 import { MapBounds, MapPoint, ParkingLotPo, ParkingLotPostPo, ParkingLotRspPo } from '../../records/parking-lot';
@@ -49,10 +51,8 @@ import { ServerConfig } from '../../services/server-config';
 import { UserDateStore } from '../../services/user-date-store';
 import { BasePage } from '../base-page';
 import { BmapMarkers, STRIP_MOVE_MS } from './bmap-markers';
-import { GeolocationHelper } from './geolocation-helper';
 import { reserveFromLot, takesNoReservation } from './lot-rules';
 import { MapLogic } from './map-logic';
-import { MAP_POSITION_SOURCE } from './map-position-source';
 
 registerSwiper();
 addIcons({ menu });

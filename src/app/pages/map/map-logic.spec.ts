@@ -2,10 +2,10 @@ import type { ActionSheetOptions, AlertController, AlertOptions } from '@ionic/a
 
 import { environment } from '../../../environments/environment';
 import type { BMapApi, BMapTranslateResult } from '../../platform/bmap-types';
-import type { ParkingDevHook } from '../../platform/dev-hook-types';
+import { coordinateText, wgsToBd } from '../../platform/coordinates';
+import type { ParkingDevHook } from '../../platform/dev/dev-hook-types';
+import { GeolocationHelper } from '../../platform/geolocation-helper';
 import type { BasePage } from '../base-page';
-import { coordinateText, wgsToBd } from './coordinates';
-import { GeolocationHelper } from './geolocation-helper';
 import { LOCATION_TIMEOUT_MS, LocationListener, MapLogic } from './map-logic';
 
 type FixCallback = (position: { coords: { latitude: number; longitude: number } }) => void;

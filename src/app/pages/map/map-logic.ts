@@ -4,12 +4,12 @@ import { Platform } from '@ionic/angular/platform';
 
 import { environment } from '../../../environments/environment';
 import { appLauncher } from '../../platform/app-launcher';
+import * as datum from '../../platform/coordinates';
+import { coordinateText, isFinitePosition, LatLng } from '../../platform/coordinates';
 import { devicePlatform } from '../../platform/device-platform';
+import { GeolocationHelper } from '../../platform/geolocation-helper';
 import { failureText } from '../../services/failure-text';
 import type { BasePage } from '../base-page';
-import * as datum from './coordinates';
-import { coordinateText, isFinitePosition, LatLng } from './coordinates';
-import { GeolocationHelper } from './geolocation-helper';
 
 /** A position in degrees. */
 export type Position = LatLng;

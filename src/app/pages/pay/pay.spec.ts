@@ -3,7 +3,7 @@ import { AlertOptions } from '@ionic/angular';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 
-import type { DevWechatHook } from '../../platform/dev-hook-types';
+import type { DevWechatHook } from '../../platform/dev/dev-hook-types';
 import { ParkOrderPo } from '../../records/parking-order';
 import { EndParkRspPo } from '../../records/pay';
 import { CommonUtil } from '../../services/common-util';

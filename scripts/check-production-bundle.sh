@@ -1,0 +1,16 @@
+#!/usr/bin/env bash
+# Fails when a development stand-in reached the production build: every stand-in reads the
+# development hook, whose global name survives minification.
+set -u
+cd "$(dirname "$0")/.."
+dir="${1:-dist/app/browser}"
+if [ ! -d "$dir" ]; then
+  echo "no production build in $dir"
+  exit 1
+fi
+found=$(grep -l -r --include='*.js' -e '__parkingDev' "$dir" || true)
+if [ -n "$found" ]; then
+  echo "development stand-ins found in the production build:"
+  echo "$found"
+  exit 1
+fi

@@ -1,6 +1,0 @@
-import { WebAppLauncher } from './app-launcher.web';
-import type { AppLauncher } from './app-launcher-types';
-
-export function browserAppLauncher(): AppLauncher {
-  return new WebAppLauncher();
-}

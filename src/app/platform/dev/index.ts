@@ -1,0 +1,27 @@
+import type { BrowserLayers } from '../browser-layers';
+import { browserAppLauncher } from './app-launcher';
+import { BrowserAppVersion } from './app-version';
+import { loadBMap } from './bmap';
+import { browserDevicePlatform } from './device-platform';
+import { browserDownloadFolder, browserFileOpener, browserFileTransfer } from './files';
+import { browserGeolocation } from './geolocation';
+import { BrowserRuntimePermissions } from './runtime-permissions';
+import { BrowserWechatSdk } from './wechat-sdk';
+
+/**
+ * The development stand-ins, steered through `window.__parkingDev`. The production build
+ * replaces this module by `index.prod.ts`; its test script fails when a stand-in is found in the
+ * production files.
+ */
+export const browserLayers: BrowserLayers = {
+  appLauncher: browserAppLauncher,
+  appVersion: () => new BrowserAppVersion(),
+  devicePlatform: browserDevicePlatform,
+  downloadFolder: browserDownloadFolder,
+  fileTransfer: browserFileTransfer,
+  fileOpener: browserFileOpener,
+  geolocation: browserGeolocation,
+  runtimePermissions: () => new BrowserRuntimePermissions(),
+  wechatSdk: () => new BrowserWechatSdk(),
+  loadBMap,
+};

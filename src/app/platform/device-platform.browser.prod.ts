@@ -1,6 +1,0 @@
-import type { DevicePlatformName } from './device-platform';
-
-/** A browser is no phone. */
-export function browserDevicePlatform(): DevicePlatformName {
-  return 'browser';
-}

@@ -1,6 +1,0 @@
-import type { StatusBarLayer } from './status-bar';
-
-/** A browser page has no status bar of its own. */
-export class BrowserStatusBar implements StatusBarLayer {
-  async styleDefault(): Promise<void> {}
-}
