@@ -47,9 +47,14 @@ test.describe('unlocking the berth', () => {
     // Nothing of the unlock page stays beneath the summary.
     await expect(unlockPage(page)).toHaveCount(0);
     await expectNoSeriousA11yFindings(page, 'the unlock summary');
+    // A swipe would return into the finished reservation.
+    const swipeBack = () =>
+      page.locator('ion-nav').evaluate((nav) => (nav as unknown as { swipeGesture: boolean }).swipeGesture);
+    expect(await swipeBack()).toBe(false);
 
     await pressBack(page);
     await expect(stack(page)).toHaveCount(1);
+    await expect.poll(swipeBack).toBe(true);
     await expect(page.locator('ion-nav > page-main')).toBeVisible();
   });
 

@@ -24,10 +24,32 @@ export async function leavePage(page: LeavingPage): Promise<void> {
   }
 }
 
-/** The stack's swipe-back, switched for the page while it is shown. */
-export function setSwipeBack(host: HTMLElement, enabled: boolean): void {
-  const nav = host.closest('ion-nav') as HTMLIonNavElement | null;
-  if (nav) {
-    nav.swipeGesture = enabled;
+/**
+ * Keeps the stack's swipe-back off while a page is shown: `hold` when it has entered, `release`
+ * when it leaves. A page the stack removes after it has left sees a second leave, which changes
+ * nothing, so it cannot switch swipe-back on under the page that followed it.
+ */
+export class SwipeBackOff {
+  private held = false;
+
+  constructor(private readonly host: HTMLElement) {}
+
+  hold(): void {
+    this.held = true;
+    this.set(false);
+  }
+
+  release(): void {
+    if (this.held) {
+      this.held = false;
+      this.set(true);
+    }
+  }
+
+  private set(enabled: boolean): void {
+    const nav = this.host.closest('ion-nav') as HTMLIonNavElement | null;
+    if (nav) {
+      nav.swipeGesture = enabled;
+    }
   }
 }

@@ -15,7 +15,7 @@ import type { Subscription } from 'rxjs';
 import { BookingOrderPo } from '../../records/booking';
 import { NavService } from '../../services/nav';
 import { textOf } from '../../services/reply';
-import { bookingOrderOf, setSwipeBack } from './reserve-pages';
+import { bookingOrderOf, SwipeBackOff } from './reserve-pages';
 
 addIcons({ arrowBack });
 
@@ -40,6 +40,7 @@ export class ReserveSuccessPage {
   private readonly nav = inject(NavService);
   private readonly mPlatform = inject(Platform);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly swipeBack = new SwipeBackOff(this.host);
   private backAction?: Subscription;
   private leaving = false;
 
@@ -54,14 +55,14 @@ export class ReserveSuccessPage {
   }
 
   ionViewDidEnter(): void {
-    setSwipeBack(this.host, false);
+    this.swipeBack.hold();
     this.backAction ??= this.mPlatform.backButton.subscribeWithPriority(BACK_PRIORITY, () => this.gotoBackButton());
   }
 
   ionViewWillLeave(): void {
     this.backAction?.unsubscribe();
     this.backAction = undefined;
-    setSwipeBack(this.host, true);
+    this.swipeBack.release();
   }
 
   gotoBackButton(): void {

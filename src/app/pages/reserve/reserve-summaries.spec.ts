@@ -87,6 +87,10 @@ describe('reservation summaries', () => {
       expect(nav.swipeGesture).toBe(false);
       t.lifecycle('ionViewWillLeave');
       expect(nav.swipeGesture).toBe(true);
+      // The page that came next has switched it off again; a second leave of this one keeps it so.
+      nav.swipeGesture = false;
+      t.lifecycle('ionViewWillLeave');
+      expect(nav.swipeGesture).toBe(false);
       nav.remove();
     });
   });

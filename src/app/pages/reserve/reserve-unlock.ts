@@ -9,13 +9,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BookingOrderNumPostPo, BookingOrderPo } from '../../records/booking';
 import { ServerConfig } from '../../services/server-config';
 import { BasePage } from '../base-page';
-import { bookingOrderOf, leavePage } from './reserve-pages';
+import { bookingOrderOf, leavePage, SwipeBackOff } from './reserve-pages';
 import { UnlockAttempt, UnlockOutcome } from './unlock-attempt';
 
 /**
  * Opens the reserved berth's lock: up to five requests with a progress bar, then the unlock
  * summary in this page's place, or "开锁失败！" and back to the active reservation. Leaving the page
- * ends the attempt: an answer still out is dropped and nothing more is sent.
+ * ends the attempt: an answer still out is dropped and nothing more is sent. Swipe-back is off
+ * here; the back button leaves.
  */
 @Component({
   selector: 'page-reserve-unlock',
@@ -34,13 +35,20 @@ export class ReserveUnlockPage extends BasePage implements OnInit {
   readonly barWidth = signal(0);
 
   private attempt?: UnlockAttempt;
+  private readonly swipeBack = new SwipeBackOff(this.host);
 
   ngOnInit(): void {
     this.gotoUnlocked();
   }
 
+  /** A swipe that starts to leave and then turns back would end the attempt on a page that stays. */
+  ionViewDidEnter(): void {
+    this.swipeBack.hold();
+  }
+
   ionViewWillLeave(): void {
     this.attempt?.stop();
+    this.swipeBack.release();
   }
 
   /** Starts an attempt with the bar at 0. */
