@@ -454,7 +454,7 @@ export class MainPage extends BasePage implements OnInit, OnDestroy, ParkingTime
     if (this.loginNeeded()) {
       return;
     }
-    this.control(() => ReserveLogic.getReservePage(this, this.http));
+    this.control(() => ReserveLogic.getReservePage(this));
   }
 
   protected gotoRecord(): void {
