@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 
 import { expectNoSeriousA11yFindings } from './support/axe.ts';
-import { alertButton, alertMessage, BOOKER, cancelledToday, paidBooking, pressBack, stack } from './support/booking.ts';
+import {
+  alertButton,
+  alertMessage,
+  BOOKER,
+  cancelledToday,
+  paidBooking,
+  pressBack,
+  shownAlone,
+  stack,
+} from './support/booking.ts';
 import { expect, test } from './support/server.ts';
 import { startAtHome } from './support/session.ts';
 
@@ -33,6 +42,7 @@ test.describe('unlocking the berth', () => {
     await openActive(page);
     await confirmUnlock(page);
     await expect(unlockPage(page).getByTestId('reserve-unlock-percent')).toHaveText(/^开锁中\d+%$/);
+    await shownAlone(page);
     await expectNoSeriousA11yFindings(page, 'the unlock page');
 
     const success = successPage(page);
@@ -46,6 +56,7 @@ test.describe('unlocking the berth', () => {
     expect(tries.every((t) => t.wire['orderNum'] === order.orderNum)).toBe(true);
     // Nothing of the unlock page stays beneath the summary.
     await expect(unlockPage(page)).toHaveCount(0);
+    await shownAlone(page);
     await expectNoSeriousA11yFindings(page, 'the unlock summary');
     // A swipe would return into the finished reservation.
     const swipeBack = () =>
@@ -136,6 +147,7 @@ test.describe('cancelling a paid booking', () => {
     await expect(result.getByTestId('reserve-cancel-refund')).toHaveText('5.00');
     await expect(donePage(page)).toHaveCount(0);
     expect(await standin.log('geBbookingCancel')).toHaveLength(1);
+    await shownAlone(page);
     await expectNoSeriousA11yFindings(page, 'the cancellation result');
 
     await result.getByTestId('reserve-cancel-done').click();

@@ -6,6 +6,7 @@ import {
   BOOKER,
   BOOKER_PAY_DIGEST,
   pressBack,
+  shownAlone,
   stack,
   unpaidBooking,
 } from './support/booking.ts';
@@ -38,11 +39,13 @@ test.describe('paying a booking', () => {
     await expect(pay.getByTestId('reserve-pay-balance')).toHaveText('30.00元');
     await expect(pay.getByTestId('reserve-pay-arrival')).toHaveText(/^今天 \d\d:\d\d$|^明天 \d\d:\d\d$/);
     await expect(pay.getByTestId('reserve-pay-method-line')).toHaveText(/电子钱包支付，\s*更换/);
+    await shownAlone(page);
     await expectNoSeriousA11yFindings(page, 'the reservation pay page');
 
     await pay.getByTestId('reserve-pay-confirm').click();
     const sheet = pay.getByTestId('charge-password-sheet');
     await expect(sheet).toHaveClass(/open/);
+    await shownAlone(page);
     await expectNoSeriousA11yFindings(page, 'the payment-password sheet');
     const submit = sheet.getByTestId('charge-password-submit');
     await expect(submit).toHaveAttribute('disabled', '');
@@ -66,6 +69,7 @@ test.describe('paying a booking', () => {
       orderNum: EncodeUtil.encode(order.orderNum),
       payPassword: BOOKER_PAY_DIGEST,
     });
+    await shownAlone(page);
     await expectNoSeriousA11yFindings(page, 'the active reservation');
   });
 
@@ -77,6 +81,7 @@ test.describe('paying a booking', () => {
     await expect(pay.getByTestId('reserve-pay-method-line')).toHaveText(/微信支付，\s*更换/);
     await pay.getByTestId('reserve-pay-change-method').click();
     await expect(pay.getByTestId('charge-method-sheet')).toHaveClass(/open/);
+    await shownAlone(page);
     await expectNoSeriousA11yFindings(page, 'the payment-method sheet');
     await pay.getByTestId('charge-method-close').click();
     await pay.getByTestId('reserve-pay-confirm').dblclick();

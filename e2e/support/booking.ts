@@ -92,3 +92,11 @@ export const stack = (page: Page) => page.locator('ion-nav > .ion-page');
 export const alertMessage = (page: Page) => page.locator('ion-alert .alert-message');
 export const alertButton = (page: Page, text: string) => page.locator('ion-alert button', { hasText: text });
 export const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+
+/**
+ * Waits until the stack shows one page only (a push has finished its animation), so a check of the
+ * screen sees that page and not the one going beneath it.
+ */
+export async function shownAlone(page: Page): Promise<void> {
+  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+}
