@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto';
 
 import type { Area } from '../api.ts';
+import { bookingReply, cancelCount, currentBooking, payBooking } from '../bookings.ts';
 import { openSession, walletOf } from '../state.ts';
 import { currentOrder } from './parking.ts';
-import { bookingReply, cancelCount, currentBooking, payBooking } from './reserve.ts';
 import { closeOrder } from './street.ts';
 
 /*
