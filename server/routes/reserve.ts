@@ -142,4 +142,47 @@ export default function reserve(area: Area): void {
     booking.state = 'ended';
     return { ret: 0 };
   });
+
+  area.handle('getbookingList', ({ account, fields }) => {
+    const records = seededRecords(account!.loginName);
+    const pageSize = Math.max(1, Math.floor(Number(fields['pageSize']) || RECORD_PAGE_SIZE));
+    const pageNo = Math.max(1, Math.floor(Number(fields['pageNo']) || 1));
+    const page = records.slice((pageNo - 1) * pageSize, pageNo * pageSize);
+    if (records.length === 0) {
+      return { ret: -1000, msg: '暂无记录' };
+    }
+    return { ret: 0, records: page, total: records.length, currentCount: page.length };
+  });
+
+  area.handle('getbookingDetails', ({ account, fields }) => {
+    const record = seededRecords(account!.loginName).find((r) => r.id === fields['id']);
+    return record ? { ret: 0, record } : { ret: -1, msg: '预订记录不存在' };
+  });
+}
+
+/** Records per page when a request names none. */
+const RECORD_PAGE_SIZE = 10;
+/** Past reservations every account has, newest first. */
+const SEEDED_RECORDS = 25;
+
+/** The account's past reservations as the server words them: every value a display text. */
+function seededRecords(loginName: string): Record<string, string>[] {
+  const states = ['已完成', '已取消', '已超时'];
+  const pays = ['电子钱包', '微信支付'];
+  return Array.from({ length: SEEDED_RECORDS }, (_, i) => {
+    const lot = LOTS[i % LOTS.length];
+    const day = String(28 - (i % 28)).padStart(2, '0');
+    return {
+      id: `R${loginName.slice(-4)}${String(i + 1).padStart(3, '0')}`,
+      expectedTime: `2026-12-${day} ${String(8 + (i % 12)).padStart(2, '0')}:30`,
+      orderTime: `2026-12-${day} ${String(8 + (i % 12)).padStart(2, '0')}:00`,
+      orderState: states[i % states.length],
+      parkingName: lot.name,
+      parkingAddress: lot.address,
+      berthNum: `${lot.id}-${String(i + 1).padStart(2, '0')}`,
+      license: i % 2 === 0 ? '沪A11111' : '沪B22222',
+      bookFee: ((lot.bookingFee * (1 + (i % 3))) / 200).toFixed(2) + '元',
+      payType: pays[i % pays.length],
+    };
+  });
 }

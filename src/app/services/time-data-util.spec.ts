@@ -127,5 +127,16 @@ describe('TimeDataUtil', () => {
       vi.setSystemTime(new Date(2024, 5, 1, h, m, s));
       expect(TimeDataUtil.doWithTime(hours)).toEqual(expected);
     });
+
+    it.each<[string, number | string, number]>([
+      ['numeric text', '1.5', 40],
+      ['text with blanks around', ' 2 ', 10],
+      ['text that is no number counts as none', 'abc', 10],
+      ['blank text counts as none', '', 10],
+      ['a number that is not finite counts as none', NaN, 10],
+    ])('hours as %s', (_label, hours, minute) => {
+      vi.setSystemTime(new Date(2024, 5, 1, 10, 10, 0));
+      expect(TimeDataUtil.doWithTime(hours).iM).toBe(minute);
+    });
   });
 });

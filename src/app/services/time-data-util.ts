@@ -43,7 +43,10 @@ export class TimeDataUtil {
   }
 
   /** The local clock time h hours (possibly fractional) from now. */
-  static doWithTime(h: number): TimeAhead {
+  static doWithTime(hours: number | string): TimeAhead {
+    // Pages hand the hours over as a number or as the numeric text they hold; anything else is none.
+    const read = typeof hours === 'string' && hours.trim() !== '' ? Number(hours) : hours;
+    const h = typeof read === 'number' && Number.isFinite(read) ? read : 0;
     const now = new Date();
     let hour = now.getHours();
     let minute = now.getMinutes() + h * 60;
