@@ -94,7 +94,11 @@ describe('MainPage', () => {
       ['empty', { ad: [] }, [new AdPo().img]],
       ['text', { ad: 'banners' }, [new AdPo().img]],
       ['an object', { ad: { img: 'x.png' } }, [new AdPo().img]],
-      ['holding null and text entries', { ad: [null, 'x', { img: 'https://cdn.example/c.png' }] }, ['https://cdn.example/c.png']],
+      [
+        'holding null and text entries',
+        { ad: [null, 'x', { img: 'https://cdn.example/c.png' }] },
+        ['https://cdn.example/c.png'],
+      ],
     ])('with the banner list %s it shows only the banners it can read', async (_name, fields, expected) => {
       const { root } = create();
       await enter({ ret: 0, balance: 0, order: null, ...fields });
