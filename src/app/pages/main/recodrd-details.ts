@@ -21,7 +21,9 @@ import { webAddress } from '../../services/web-address';
 export class RecodrdDetailsPage {
   readonly recodrdDetails = input<ParkRecordPo | null>();
 
-  protected readonly recordItem = computed(() => listOf<ParkRecordPo>([this.recodrdDetails()])[0]);
+  protected readonly recordItem = computed(
+    (): ParkRecordPo | undefined => listOf<ParkRecordPo>([this.recodrdDetails()])[0],
+  );
   /** The lot's picture, when the record names one the page may load. */
   protected readonly parkingIcon = computed(() => webAddress(this.recordItem()?.parkingIcon));
   /** The picture would not load: the placeholder stands in for it. */
