@@ -76,12 +76,13 @@ test.describe('parking records', () => {
     const details = page.locator('page-recodrd-details');
     await expect(details.locator('ion-title')).toHaveText('记录详情');
     const [asked] = await standin.log('getParkRecordDetails');
-    expect(asked.fields['id']).toBe('301');
+    // Newest first: the latest record heads the list.
+    expect(asked.fields['id']).toBe('302');
     await expect(details.getByTestId('details-no-picture')).toContainText('此停车场暂无图片');
-    await expect(details.getByTestId('details-parking-name')).toHaveText('九江路路侧停车');
-    await expect(details.getByTestId('details-fee')).toHaveText('2.00');
-    await expect(details.getByTestId('details-duration')).toHaveText('1小时00分');
-    await expect(details.getByTestId('details-pay-type')).toHaveText('微信支付');
+    await expect(details.getByTestId('details-parking-name')).toHaveText('福州路路侧停车');
+    await expect(details.getByTestId('details-fee')).toHaveText('4.00');
+    await expect(details.getByTestId('details-duration')).toHaveText('2小时00分');
+    await expect(details.getByTestId('details-pay-type')).toHaveText('电子钱包');
 
     await details.locator('ion-back-button').click();
     await expect(details).toHaveCount(0);
@@ -91,13 +92,12 @@ test.describe('parking records', () => {
   test('a record with a picture shows it in place of the placeholder', async ({ page }) => {
     await startAtHome(page, DRIVER);
     await page.getByTestId('tile-record').click();
-    // The third record of the seeded list names a picture.
-    await rows(page).nth(2).getByTestId('records-row-text').click();
+    // The fourth record of the seeded list names a picture, by an address relative to the server.
+    await rows(page).nth(3).getByTestId('records-row-text').click();
     const details = page.locator('page-recodrd-details');
-    await expect(details.getByTestId('details-picture')).toHaveAttribute(
-      'src',
-      /^https:\/\/img\.example\.com\/lots\/\d\.jpg$/,
-    );
+    const picture = details.getByTestId('details-picture');
+    await expect(picture).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/parking\/upload\/lots\/\d\.png$/);
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await expect(details.getByTestId('details-no-picture')).toHaveCount(0);
   });
 });

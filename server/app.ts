@@ -74,6 +74,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     registerControl(app, api);
   }
 
+  // Pictures the stand-in's replies name by an address relative to the server (lot pictures, say).
+  await app.register(fastifyStatic, {
+    root: join(here, 'fixtures', 'upload'),
+    prefix: `${API_PATH}/upload/`,
+    decorateReply: false,
+  });
+
   const serving = options.serveApp !== false && existsSync(appRoot);
   if (serving) {
     await app.register(fastifyStatic, { root: appRoot, wildcard: false });

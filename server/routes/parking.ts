@@ -141,7 +141,10 @@ export default function parking(area: Area): void {
   });
 
   area.handle('getParkingRecodr', ({ account, fields, state }) => {
-    const records = state.parkingRecords.filter((r) => r.loginName === account!.loginName);
+    // Newest first, as the server's own records come.
+    const records = state.parkingRecords
+      .filter((r) => r.loginName === account!.loginName)
+      .sort((a, b) => String(b.comeTime).localeCompare(String(a.comeTime)));
     const pageSize = Math.max(1, Number(fields['pageSize']) || 30);
     const pageNo = Math.max(1, Number(fields['pageNo']) || 1);
     const page = records

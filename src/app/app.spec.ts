@@ -139,7 +139,8 @@ describe('AppRoot start-up', () => {
       await flush();
       expect(UserDateStore.getHttPostPo().lang).toBe(lang);
       expect(use).toHaveBeenCalledWith(dictionary);
-      expect(translate.getFallbackLang()).toBe(dictionary);
+      // Whatever the dictionary, a key it lacks falls back to the Chinese one.
+      expect(translate.getFallbackLang()).toBe('zh');
     },
   );
 

@@ -61,7 +61,8 @@ export class AppRoot {
     session.lang = lang;
     UserDateStore.setHttPostPo(session);
     const dictionary = DICTIONARIES.includes(lang) ? lang : 'zh';
-    this.translate.setFallbackLang(dictionary);
+    // A key missing from the chosen dictionary shows its Chinese text, never the key itself.
+    this.translate.setFallbackLang('zh');
     this.translate.use(dictionary);
   }
 

@@ -15,6 +15,7 @@ function updateOrigin(): string {
 export const environment: BuildSettings = {
   production: false,
   profile: 'corvelUser',
+  appId: 'com.cityparking.client',
   passwordSalt1: 'Pk#7q',
   passwordSalt2: 'zT9!mW2@xR4v',
   serverUrl: `${origin}/parking`,

@@ -4,6 +4,7 @@ import { BuildSettings } from './settings';
 export const environment: BuildSettings = {
   production: true,
   profile: 'corvelUser',
+  appId: 'com.cityparking.client',
   passwordSalt1: 'Pk#7q',
   passwordSalt2: 'zT9!mW2@xR4v',
   serverUrl: 'http://127.0.0.1:8100/parking',

@@ -7,6 +7,11 @@ export interface BuildSettings {
   readonly production: boolean;
   /** Which operator profile is current for this build. */
   readonly profile: 'corvelUser' | 'qimuTanXiUser';
+  /**
+   * The app's id on the phone: the Android package name and the iOS bundle id. The update
+   * service tells the operators' packages apart by it.
+   */
+  readonly appId: string;
   /** The salt texts around the password in its digest; must equal the server's. */
   readonly passwordSalt1: string;
   readonly passwordSalt2: string;

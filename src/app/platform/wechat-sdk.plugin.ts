@@ -2,7 +2,11 @@ import type { WechatPayPo } from '../records/wechat';
 import { failureText } from '../services/failure-text';
 import type { WechatAuthResponse, WechatSdk } from './wechat-sdk-types';
 
-/** The callback interface of the WeChat SDK plugin object that the native shell puts on `window`. */
+/**
+ * The WeChat SDK plugin object that a native WeChat plugin of the shell puts on `window` as
+ * `window.Wechat`, with callbacks in place of promises. The shells carry no such plugin of their
+ * own: a deployment adds one registered with its WeChat app id (see the README).
+ */
 interface WechatPluginObject {
   isInstalled(success: (installed: unknown) => void, failure: (reason: unknown) => void): void;
   sendPaymentRequest(
@@ -17,6 +21,9 @@ interface WechatPluginObject {
     failure: (reason: unknown) => void,
   ): void;
 }
+
+/** The name under which the native plugin puts its object on `window`. */
+const WECHAT_PLUGIN_OBJECT = 'Wechat';
 
 /** Only the user's basic profile is needed to log in. */
 const AUTH_SCOPE = 'snsapi_userinfo';
@@ -43,7 +50,9 @@ export class PluginWechatSdk implements WechatSdk {
     run: (plugin: WechatPluginObject, success: (value: T) => void, failure: (reason: unknown) => void) => void,
   ): Promise<T> {
     return new Promise<T>((resolve, reject) => {
-      const plugin = (window as unknown as { Wechat?: WechatPluginObject }).Wechat;
+      const plugin = (window as unknown as Record<typeof WECHAT_PLUGIN_OBJECT, WechatPluginObject | undefined>)[
+        WECHAT_PLUGIN_OBJECT
+      ];
       if (!plugin) {
         reject('微信插件不可用');
         return;

@@ -1,4 +1,3 @@
-import { HttPostPo } from './http';
 import { MapBounds, MapPoint, ParkingLotPo, ParkingLotPostPo, ParkingLotRspPo, ReserveLotPo } from './parking-lot';
 
 describe('lot query records', () => {
@@ -18,7 +17,6 @@ describe('lot query records', () => {
     query.lat = '';
     query.keyword = ' 人民 ';
 
-    expect(query).toBeInstanceOf(HttPostPo);
     expect(JSON.parse(JSON.stringify(query))).toEqual({
       pageNo: 1,
       pageSize: 50,

@@ -4,6 +4,7 @@ import { Platform } from '@ionic/angular';
 
 import { PageName } from '../page-registry';
 import { PlaceholderPage } from '../pages/placeholder/placeholder';
+import { APP_EXIT } from '../platform/app-exit';
 import { NavService } from './nav';
 import { testPageStack } from './page-stack.testing';
 
@@ -52,6 +53,19 @@ describe('NavService', () => {
     await nav.setRoot('PayPage');
     expect(await stack()).toEqual(['D']);
     expect(await nav.canGoBack()).toBe(false);
+  });
+
+  it('a second push, replace or root change while one runs is ignored: a double tap opens one page', async () => {
+    const { nav, stack, hostOf } = await setUp();
+    await nav.setRoot('MainPage');
+    const [first, second] = await Promise.all([nav.push('LoginPage'), nav.push('LoginPage')]);
+    expect([first, second]).toEqual([true, false]);
+    expect(await stack()).toEqual(['A', 'B']);
+    const login = await hostOf(1);
+    const replaced = await Promise.all([nav.replace(login, 'PayPage'), nav.setRoot('CarApplyPage')]);
+    expect(replaced).toEqual([true, false]);
+    expect(await stack()).toEqual(['A', 'D']);
+    expect(await nav.push('LoginPage')).toBe(true);
   });
 
   it('navigation asked for before the stack exists waits for it', async () => {
@@ -134,7 +148,9 @@ describe('NavService', () => {
       expect(backHandlers.map((h) => h.priority)).toEqual([0]);
     });
 
-    it('pops while there is a page beneath, and passes on at the root', async () => {
+    it('pops while there is a page beneath, and at the root passes on and leaves the app', async () => {
+      const exit = vi.fn();
+      TestBed.overrideProvider(APP_EXIT, { useValue: exit });
       const { nav, stack, backHandlers } = await setUp();
       const [{ handler }] = backHandlers;
       await nav.setRoot('MainPage');
@@ -146,6 +162,7 @@ describe('NavService', () => {
       await handler(next);
       expect(await stack()).toEqual(['A']);
       expect(next).toHaveBeenCalledTimes(1);
+      expect(exit).toHaveBeenCalledTimes(1);
     });
   });
 });

@@ -4,6 +4,7 @@ import { Platform } from '@ionic/angular/platform';
 import { Observable, Subject } from 'rxjs';
 
 import { PAGE_REGISTRY, PageLoader, PageName } from '../page-registry';
+import { APP_EXIT } from '../platform/app-exit';
 
 /** Options of one navigation step (animation, direction, ...), as the stack takes them. */
 export type NavOptions = NonNullable<Parameters<HTMLIonNavElement['push']>[2]>;
@@ -36,9 +37,12 @@ const BASE_BACK_PRIORITY = 0;
 export class NavService {
   private readonly platform = inject(Platform);
   private readonly loaders = inject(PAGE_LOADERS);
+  private readonly exitApp = inject(APP_EXIT);
   private readonly changing$ = new Subject<void>();
   private readonly changes$ = new Subject<void>();
   private nav?: HTMLIonNavElement;
+  /** A push, replace or root change is running: a second one (a double tap) is ignored. */
+  private forwardBusy = false;
   private resolveAttached!: (nav: HTMLIonNavElement) => void;
   private readonly attached = new Promise<HTMLIonNavElement>((resolve) => (this.resolveAttached = resolve));
 
@@ -58,12 +62,14 @@ export class NavService {
     this.nav = nav;
     nav.addEventListener('ionNavWillChange', () => this.changing$.next());
     nav.addEventListener('ionNavDidChange', () => this.changes$.next());
-    // ion-nav has no back handler of its own: back pops while there is a page beneath.
+    // ion-nav has no back handler of its own: back pops while there is a page beneath, and on
+    // the first page leaves the app as the platform does.
     this.platform.backButton.subscribeWithPriority(BASE_BACK_PRIORITY, async (processNextHandler) => {
       if (await nav.canGoBack()) {
         await nav.pop();
       } else {
         processNextHandler();
+        this.exitApp();
       }
     });
     this.resolveAttached(nav);
@@ -78,10 +84,28 @@ export class NavService {
     return { component, props: params };
   }
 
-  async push(page: PageName, params?: NavParams, opts?: NavOptions, done?: NavDoneFn): Promise<boolean> {
+  /** Pushes a page; ignored (false) while another push, replace or root change is running. */
+  push(page: PageName, params?: NavParams, opts?: NavOptions, done?: NavDoneFn): Promise<boolean> {
+    return this.forward(() => this.pushNow(page, params, opts, done));
+  }
+
+  private async pushNow(page: PageName, params?: NavParams, opts?: NavOptions, done?: NavDoneFn): Promise<boolean> {
     const nav = await this.attached;
     const { component, props } = await this.resolve(page, params);
     return nav.push(component, props, opts, done);
+  }
+
+  /** Runs one forward step at a time: a tap that opens a page opens one, however fast it is repeated. */
+  private async forward(step: () => Promise<boolean>): Promise<boolean> {
+    if (this.forwardBusy) {
+      return false;
+    }
+    this.forwardBusy = true;
+    try {
+      return await step();
+    } finally {
+      this.forwardBusy = false;
+    }
   }
 
   async pop(opts?: NavOptions, done?: NavDoneFn): Promise<boolean> {
@@ -89,11 +113,13 @@ export class NavService {
     return nav.pop(opts, done);
   }
 
-  /** Makes the page the only one on the stack. */
-  async setRoot(page: PageName, params?: NavParams, opts?: NavOptions): Promise<boolean> {
-    const nav = await this.attached;
-    const { component, props } = await this.resolve(page, params);
-    return nav.setRoot(component, props, opts);
+  /** Makes the page the only one on the stack; ignored while another forward step is running. */
+  setRoot(page: PageName, params?: NavParams, opts?: NavOptions): Promise<boolean> {
+    return this.forward(async () => {
+      const nav = await this.attached;
+      const { component, props } = await this.resolve(page, params);
+      return nav.setRoot(component, props, opts);
+    });
   }
 
   /**
@@ -114,22 +140,24 @@ export class NavService {
    * if another page has come on top since), so back leads to the page beneath the asker. An asker
    * that is no longer on the stack (a late reply of a page that has gone) navigates nowhere.
    */
-  async replace(
+  replace(
     asker: HTMLElement,
     page: PageName,
     params?: NavParams,
     opts?: NavOptions,
     done?: NavDoneFn,
   ): Promise<boolean> {
-    if ((await this.indexOf(await this.attached, asker)) < 0) {
-      return false;
-    }
-    const pushed = await this.push(page, params, opts, done);
-    if (!pushed) {
-      return false;
-    }
-    await this.removeView(asker);
-    return true;
+    return this.forward(async () => {
+      if ((await this.indexOf(await this.attached, asker)) < 0) {
+        return false;
+      }
+      const pushed = await this.pushNow(page, params, opts, done);
+      if (!pushed) {
+        return false;
+      }
+      await this.removeView(asker);
+      return true;
+    });
   }
 
   async getActive(): Promise<NavView | undefined> {

@@ -9,6 +9,8 @@ export interface OperatorProfile {
   /** Company web address; nothing hides the link. */
   readonly compWebsite: string | undefined;
   readonly companyName: string;
+  /** The name shown under the app's icon on the phone. */
+  readonly appName: string;
   /** Official-account line of the about page; nothing hides it. */
   readonly weChatPublicNum: string | undefined;
   readonly buildTimer: string;
@@ -30,6 +32,7 @@ export class OperatorProfiles {
     tel: environment.tel,
     compWebsite: environment.compWebsite,
     companyName: environment.companyName,
+    appName: '城市停车',
     weChatPublicNum: '微信公众号',
     buildTimer: '2017.06.30 09:07',
     logoSrc: './assets/img/login_logo.png',
@@ -45,6 +48,7 @@ export class OperatorProfiles {
     tel: environment.tel,
     compWebsite: undefined,
     companyName: environment.companyName,
+    appName: '栖木停车',
     weChatPublicNum: '请关注"栖木停车"',
     buildTimer: '2017.07.08 22:00',
     logoSrc: './assets/img/login_logo_qimu.png',

@@ -253,6 +253,31 @@ describe('UserDateStore', () => {
       expect(loggedText(warn)).not.toContain('secret-138');
     });
 
+    // Valid JSON of the wrong shape: each getter gives only what it promises, else nothing.
+    it.each<[string, string, string, () => unknown, unknown]>([
+      ['a session record that is a number', 'HttPostPo', '42', () => ({ ...S.getHttPostPo() }), {}],
+      ['a session record that is a list', 'HttPostPo', '["x"]', () => ({ ...S.getHttPostPo() }), {}],
+      ['a token that is a number', 'HttPostPo', '{"token":7}', S.getToken, undefined],
+      ['an account that is a number', 'UserName', '13800000001', S.getUserName, undefined],
+      ['a login flag that is text', 'LoginFlg', '"true"', S.getLoginFlg, undefined],
+      ['a version code that is text', 'VersionCode', '"3"', S.getVersionCode, undefined],
+      ['a position that is text', 'MyLocation', '"here"', S.getMyLocation, undefined],
+      ['car info that is a list', 'MyCarInfor', '[1,2]', () => ({ ...S.getMyCarInfor() }), {}],
+      ['a history that is an object', 'SearchList', '{"name":"x"}', S.getSearchListPo, undefined],
+      [
+        'a history holding non-objects',
+        'SearchList',
+        '[null,"x",{"name":"外滩"}]',
+        S.getSearchListPo,
+        [{ name: '外滩' }],
+      ],
+      ['a balance that is an object', 'balance', '{"v":1}', S.getBalance, NaN],
+      ['a nickname that is a number', 'WXnamer', '5', S.getWXnamer, undefined],
+    ])('%s reads as nothing of that shape', (_label, key, stored, read, expected) => {
+      localStorage.setItem(key, stored);
+      expect(read()).toEqual(expected);
+    });
+
     it('updateHttPostPo leaves the record unchanged when the session entry is damaged', () => {
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       localStorage.setItem('HttPostPo', '{bad');

@@ -32,7 +32,7 @@ export class UserDateStore {
 
   /** The stored session record, or a new one without a session. */
   static getHttPostPo(): HttPostPo {
-    return UserDateStore.read<HttPostPo>(UserDateStore.HTTP_POST_PO) ?? new HttPostPo();
+    return UserDateStore.readObject<HttPostPo>(UserDateStore.HTTP_POST_PO) ?? new HttPostPo();
   }
 
   static setHttPostPo(po: HttPostPo | undefined): void {
@@ -41,12 +41,13 @@ export class UserDateStore {
 
   /** The stored session's token, or nothing when no session record is stored. */
   static getToken(): string | undefined {
-    return UserDateStore.read<HttPostPo>(UserDateStore.HTTP_POST_PO)?.token ?? undefined;
+    const token = UserDateStore.readObject<HttPostPo>(UserDateStore.HTTP_POST_PO)?.token;
+    return typeof token === 'string' ? token : undefined;
   }
 
   /** Gives a request the stored session's `lang` and `token`, each only when it is set. */
   static updateHttPostPo(po: HttPostPo): void {
-    const session = UserDateStore.read<HttPostPo>(UserDateStore.HTTP_POST_PO);
+    const session = UserDateStore.readObject<HttPostPo>(UserDateStore.HTTP_POST_PO);
     if (session === undefined) {
       return;
     }
@@ -59,7 +60,7 @@ export class UserDateStore {
   }
 
   static getUserName(): string | undefined {
-    return UserDateStore.read<string>(UserDateStore.USER_NAME);
+    return UserDateStore.readText(UserDateStore.USER_NAME);
   }
 
   static setUserName(name: string | undefined): void {
@@ -67,7 +68,7 @@ export class UserDateStore {
   }
 
   static getMyLocation(): MapPoint | undefined {
-    return UserDateStore.read<MapPoint>(UserDateStore.MY_LOCATION);
+    return UserDateStore.readObject<MapPoint>(UserDateStore.MY_LOCATION);
   }
 
   static setMyLocation(point: MapPoint | undefined): void {
@@ -75,7 +76,7 @@ export class UserDateStore {
   }
 
   static getMyCenterPoin(): MapPoint | undefined {
-    return UserDateStore.read<MapPoint>(UserDateStore.MY_CENTER_POINT);
+    return UserDateStore.readObject<MapPoint>(UserDateStore.MY_CENTER_POINT);
   }
 
   static setMyCenterPoin(point: MapPoint | undefined): void {
@@ -84,7 +85,7 @@ export class UserDateStore {
 
   /** Name of the lot selected on the map. */
   static getMapIsSelect(): string | undefined {
-    return UserDateStore.read<string>(UserDateStore.IS_SELECT);
+    return UserDateStore.readText(UserDateStore.IS_SELECT);
   }
 
   static setMapIsSelect(lotName: string | undefined): void {
@@ -92,7 +93,7 @@ export class UserDateStore {
   }
 
   static getFirstIn(): boolean | undefined {
-    return UserDateStore.read<boolean>(UserDateStore.FIRST_IN);
+    return UserDateStore.readFlag(UserDateStore.FIRST_IN);
   }
 
   static setFirstIn(firstIn: boolean | undefined): void {
@@ -100,7 +101,7 @@ export class UserDateStore {
   }
 
   static getVersionCode(): number | undefined {
-    return UserDateStore.read<number>(UserDateStore.VERSION_CODE);
+    return UserDateStore.readNumber(UserDateStore.VERSION_CODE);
   }
 
   static setVersionCode(versionCode: number | undefined): void {
@@ -108,7 +109,7 @@ export class UserDateStore {
   }
 
   static getLoginFlg(): boolean | undefined {
-    return UserDateStore.read<boolean>(UserDateStore.LOGIN_FLG);
+    return UserDateStore.readFlag(UserDateStore.LOGIN_FLG);
   }
 
   static setLoginFlg(loggedIn: boolean | undefined): void {
@@ -117,7 +118,7 @@ export class UserDateStore {
 
   /** The last car-info reply, or a new empty one. */
   static getMyCarInfor(): MyCarInforRspPo {
-    return UserDateStore.read<MyCarInforRspPo>(UserDateStore.MY_CAR_INFOR) ?? new MyCarInforRspPo();
+    return UserDateStore.readObject<MyCarInforRspPo>(UserDateStore.MY_CAR_INFOR) ?? new MyCarInforRspPo();
   }
 
   static setMyCarInfor(carInfor: MyCarInforRspPo | undefined): void {
@@ -125,7 +126,7 @@ export class UserDateStore {
   }
 
   static getSearchSelectLot(): ParkingLotPo | undefined {
-    return UserDateStore.read<ParkingLotPo>(UserDateStore.SEARCH_SELECT_LOT);
+    return UserDateStore.readObject<ParkingLotPo>(UserDateStore.SEARCH_SELECT_LOT);
   }
 
   static setSearchSelectLot(lot: ParkingLotPo | undefined): void {
@@ -133,7 +134,10 @@ export class UserDateStore {
   }
 
   static getSearchListPo(): SearchPo[] | undefined {
-    return UserDateStore.read<SearchPo[]>(UserDateStore.SEARCH_LIST);
+    const history = UserDateStore.read<unknown>(UserDateStore.SEARCH_LIST);
+    return Array.isArray(history)
+      ? history.filter((entry): entry is SearchPo => UserDateStore.isRecord(entry))
+      : undefined;
   }
 
   static setSearchListPo(history: SearchPo[] | undefined): void {
@@ -141,7 +145,7 @@ export class UserDateStore {
   }
 
   static getMapZoom(): number | undefined {
-    return UserDateStore.read<number>(UserDateStore.MAP_ZOOM);
+    return UserDateStore.readNumber(UserDateStore.MAP_ZOOM);
   }
 
   static setMapZoom(zoom: number | undefined): void {
@@ -149,7 +153,7 @@ export class UserDateStore {
   }
 
   static getReserveLot(): ReserveLotPo | undefined {
-    return UserDateStore.read<ReserveLotPo>(UserDateStore.RESERVE_LOT);
+    return UserDateStore.readObject<ReserveLotPo>(UserDateStore.RESERVE_LOT);
   }
 
   static setReserveLot(lot: ReserveLotPo | undefined): void {
@@ -158,8 +162,8 @@ export class UserDateStore {
 
   /** The stored balance in yuan as a number; NaN when none is stored. */
   static getBalance(): number {
-    const balance = UserDateStore.read<string | number>(UserDateStore.BALANCE);
-    return balance === undefined ? NaN : parseFloat(String(balance));
+    const balance = UserDateStore.read<unknown>(UserDateStore.BALANCE);
+    return typeof balance === 'number' || typeof balance === 'string' ? parseFloat(String(balance)) : NaN;
   }
 
   /** Given the balance in yuan as a text with two decimals, e.g. "12.50". */
@@ -169,7 +173,7 @@ export class UserDateStore {
 
   /** Nickname of the WeChat account bound to the user. */
   static getWXnamer(): string | undefined {
-    return UserDateStore.read<string>(UserDateStore.WX_NAMER);
+    return UserDateStore.readText(UserDateStore.WX_NAMER);
   }
 
   static setWXnamer(nickname: string | undefined): void {
@@ -177,11 +181,40 @@ export class UserDateStore {
   }
 
   static getMineSuggestPageFlg(): boolean | undefined {
-    return UserDateStore.read<boolean>(UserDateStore.MINE_SUGGEST_PAGE_FLG);
+    return UserDateStore.readFlag(UserDateStore.MINE_SUGGEST_PAGE_FLG);
   }
 
   static setMineSuggestPageFlg(flag: boolean | undefined): void {
     UserDateStore.write(UserDateStore.MINE_SUGGEST_PAGE_FLG, flag);
+  }
+
+  /*
+   * Each getter hands back only a value of the shape it promises, else nothing: an entry written
+   * by an older version, or damaged, must not stop the start-up or a page.
+   */
+
+  private static readObject<T extends object>(key: string): T | undefined {
+    const value = UserDateStore.read<unknown>(key);
+    return UserDateStore.isRecord(value) ? (value as T) : undefined;
+  }
+
+  private static readText(key: string): string | undefined {
+    const value = UserDateStore.read<unknown>(key);
+    return typeof value === 'string' ? value : undefined;
+  }
+
+  private static readFlag(key: string): boolean | undefined {
+    const value = UserDateStore.read<unknown>(key);
+    return typeof value === 'boolean' ? value : undefined;
+  }
+
+  private static readNumber(key: string): number | undefined {
+    const value = UserDateStore.read<unknown>(key);
+    return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+  }
+
+  private static isRecord(value: unknown): value is object {
+    return typeof value === 'object' && value !== null && !Array.isArray(value);
   }
 
   private static read<T>(key: string): T | undefined {

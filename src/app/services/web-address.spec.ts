@@ -1,3 +1,4 @@
+import { ServerConfig } from './server-config';
 import { webAddress } from './web-address';
 
 describe('webAddress', () => {
@@ -8,7 +9,10 @@ describe('webAddress', () => {
     ['data:text/html,<b>x</b>', undefined],
     ['file:///etc/passwd', undefined],
     ['intent://scan/#Intent;end', undefined],
-    ['/assets/img/a.png', undefined],
+    // Relative addresses are the operator's server's own.
+    ['/upload/x.png', new URL('/upload/x.png', ServerConfig.currentUser.serverUrl).href],
+    ['upload/x.png', ServerConfig.currentUser.serverUrl.replace(/\/*$/, '/') + 'upload/x.png'],
+    ['//cdn.example.com/a.png', 'http://cdn.example.com/a.png'],
     ['', undefined],
     [null, undefined],
     [42, undefined],

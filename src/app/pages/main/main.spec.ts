@@ -247,6 +247,8 @@ describe('MainPage', () => {
       ['a data: address', 'data:text/html,<b>x</b>', false],
       ['a file: address', 'file:///etc/passwd', false],
       ['an intent: address', 'intent://scan/#Intent;scheme=zxing;end', false],
+      // A relative address is the operator's server's own page.
+      ['a relative address', '/promo', true],
     ])('a tap on a banner with %s leaves the app: %s', (_name, link, leaves) => {
       const { page } = create();
       const leave = vi

@@ -333,11 +333,16 @@ describe('RecodrdDetailsPage', () => {
     ['an empty picture', ''],
     ['no picture', undefined],
     ['a script address', 'javascript:alert(1)'],
-    ['a relative address', 'img/lot.png'],
   ])('shows the placeholder for %s', (_case, parkingIcon) => {
     const { el } = create({ ...record(1), parkingIcon });
     expect(el.querySelector('[data-testid="details-picture"]')).toBeNull();
     expect(el.querySelector('[data-testid="details-no-picture"]')?.textContent).toContain('此停车场暂无图片');
+  });
+
+  it("takes a relative picture address from the operator's server", () => {
+    const { el } = create({ ...record(1), parkingIcon: '/upload/lot.png' });
+    const picture = el.querySelector('[data-testid="details-picture"]') as HTMLImageElement;
+    expect(picture.getAttribute('src')).toMatch(/^https?:\/\/[^/]+\/upload\/lot\.png$/);
   });
 
   it('shows the lot picture and every value character for character', () => {

@@ -1,0 +1,19 @@
+import { InjectionToken } from '@angular/core';
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+
+/** Leaves the app as the platform's back button does on the first page. */
+export type AppExit = () => void;
+
+/**
+ * On Android, back on the first page leaves the app; iOS has no back button, and a browser has
+ * nothing to leave to.
+ */
+export const APP_EXIT = new InjectionToken<AppExit>('AppExit', {
+  providedIn: 'root',
+  factory: () => () => {
+    if (Capacitor.getPlatform() === 'android') {
+      void App.exitApp();
+    }
+  },
+});
