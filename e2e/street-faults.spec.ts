@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { type EndpointName, ENDPOINTS } from '../src/app/services/endpoints.ts';
 import { EncodeUtil } from '../src/app/services/encode-util.ts';
+import { type EndpointName, ENDPOINTS } from '../src/app/services/endpoints.ts';
 import { expectNoSeriousA11yFindings } from './support/axe.ts';
 import { steerBeforeStart } from './support/dev-hook.ts';
 import { ACCOUNTS, expect, type StandIn, test } from './support/server.ts';
@@ -24,6 +24,15 @@ const KEPT = [
   // Billing has stopped: the order's figures turn #999, the product's own grey.
   { rule: 'color-contrast', within: '.car-leave', why: 'the stopped-billing grey is fixed' },
 ];
+/** The page transition over (its fade blends every colour), then the accessibility check. */
+async function checkA11y(page: Page, label: string): Promise<void> {
+  // A push starts its transition a moment after the page appears.
+  await page.waitForTimeout(300);
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  await expectNoSeriousA11yFindings(page, label, KEPT);
+}
 const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
 /** Answers one endpoint in the browser itself with a body of any shape, `ret` or none. */
@@ -262,39 +271,39 @@ test.describe('accessibility of the street-parking pages', () => {
   }) => {
     await startAtHome(page);
     await expect(page.locator('swiper-slide img')).toHaveCount(3);
-    await expectNoSeriousA11yFindings(page, 'home of a guest', KEPT);
+    await checkA11y(page, 'home of a guest');
     await page.getByTestId('tile-record').click();
     await expect(page.locator('page-login')).toBeVisible();
-    await expectNoSeriousA11yFindings(page, 'login');
+    await checkA11y(page, 'login');
     await page.getByTestId('login-user').locator('input').fill(DRIVER.loginName);
     await page.getByTestId('login-password').locator('input').fill('123456');
     await page.getByTestId('login-submit').click();
     await expect(page.getByTestId('main-park')).toBeVisible();
-    await expectNoSeriousA11yFindings(page, 'home logged in', KEPT);
+    await checkA11y(page, 'home logged in');
 
     await page.getByTestId('main-park').click();
     await expect(page.locator('page-car-apply')).toBeVisible();
-    await expectNoSeriousA11yFindings(page, 'start parking');
+    await checkA11y(page, 'start parking');
     await page.locator('page-car-apply').getByTestId('car-apply-berth').locator('input').fill('A1002');
     await page.locator('page-car-apply').getByTestId('car-apply-submit').click();
     await expect(page.getByTestId('main-pay')).toBeVisible();
 
     await page.getByTestId('main-pay').click();
     await expect(page.locator('page-pay')).toBeVisible();
-    await expectNoSeriousA11yFindings(page, 'pay');
+    await checkA11y(page, 'pay');
     await page.getByTestId('pay-confirm').click();
     await page.getByTestId('pay-password').locator('input').fill(DRIVER.payPassword);
     await page.getByTestId('pay-password-submit').click();
     await expect(page.locator('page-pay-success').getByText('支付成功')).toBeVisible();
-    await expectNoSeriousA11yFindings(page, 'pay success');
+    await checkA11y(page, 'pay success');
     await page.getByTestId('pay-success-done').click();
 
     await page.getByTestId('tile-record').click();
     await expect(page.locator('page-parking-records').getByTestId('records-row').first()).toBeVisible();
-    await expectNoSeriousA11yFindings(page, 'parking records');
+    await checkA11y(page, 'parking records');
     await page.locator('page-parking-records').getByTestId('records-row-text').first().click();
     await expect(page.locator('page-recodrd-details')).toBeVisible();
-    await expectNoSeriousA11yFindings(page, 'record details');
+    await checkA11y(page, 'record details');
     expect(standin).toBeDefined();
   });
 });
