@@ -57,6 +57,7 @@ function overlay() {
       return true;
     }),
     remove: vi.fn(),
+    onWillDismiss: () => closed,
     onDidDismiss: () => closed,
     close,
   };
@@ -401,6 +402,24 @@ describe('BasePage', () => {
         await flush();
         active()[0].handler();
         expect(page.backs).toHaveBeenCalledTimes(1);
+      });
+
+      it('shows one sheet at a time: a second ask while one is made or shown shows none, a closed one lets the next', async () => {
+        const { page } = createPage();
+        const { platform } = fakePlatform();
+        const sheetCtrl = fakeSheetCtrl();
+        const ask = () => page.displayActionSheet(sheetCtrl as unknown as ActionSheetController, platform, SHEET);
+        ask();
+        ask();
+        await flush();
+        ask();
+        await flush();
+        expect(sheetCtrl.create).toHaveBeenCalledTimes(1);
+        sheetCtrl.made[0].close();
+        await flush();
+        ask();
+        await flush();
+        expect(sheetCtrl.create).toHaveBeenCalledTimes(2);
       });
 
       it('is registered once per page, withdrawn while the page is left and when it unloads', async () => {

@@ -89,6 +89,8 @@ export abstract class BasePage {
   protected loading?: HTMLIonLoadingElement;
   /** The sheet currently shown through `displayActionSheet`. */
   protected actionSheet?: HTMLIonActionSheetElement;
+  /** A sheet is being made: it counts as shown. */
+  private sheetOpening = false;
 
   /** Counts shows and hides, so an indicator created after a hide is never presented. */
   private indicatorTurn = 0;
@@ -473,19 +475,25 @@ export abstract class BasePage {
 
   /**
    * Shows an action sheet. While the page is on top, the hardware back button closes a shown sheet
-   * and otherwise goes back through the page's `gotoBack`.
+   * and otherwise goes back through the page's `gotoBack`. A page shows one sheet at a time: a
+   * second ask while one is shown or being made (a double tap) shows nothing more.
    */
   displayActionSheet(sheetCtrl: ActionSheetController, platform: Platform, options: ActionSheetOptions): void {
-    if (this.isUnloaded) {
+    if (this.isUnloaded || this.actionSheet || this.sheetOpening) {
       return;
     }
     this.sheetPlatform = platform;
     this.sheetBackWanted = true;
     this.registerSheetBack();
-    void sheetCtrl.create(options).then(async (sheet) => {
+    this.sheetOpening = true;
+    const made = sheetCtrl.create(options);
+    void made.catch(() => (this.sheetOpening = false));
+    void made.then(async (sheet) => {
+      this.sheetOpening = false;
       this.actionSheet = sheet;
-      // A sheet closed by its buttons or backdrop is no longer there for the back button to close.
-      void sheet.onDidDismiss().then(() => {
+      // A sheet closed by its buttons or backdrop is no longer there for the back button to close,
+      // and the next sheet may open while this one is still sliding away.
+      void sheet.onWillDismiss().then(() => {
         if (this.actionSheet === sheet) {
           this.actionSheet = undefined;
         }

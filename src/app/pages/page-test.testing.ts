@@ -80,6 +80,7 @@ export function setUpPage(options: PageTestOptions = {}) {
     present: async () => onPresent?.(),
     dismiss: async () => true,
     remove: () => undefined,
+    onWillDismiss: () => new Promise(() => undefined),
     onDidDismiss: () => new Promise(() => undefined),
   });
   TestBed.configureTestingModule({

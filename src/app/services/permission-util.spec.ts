@@ -9,7 +9,15 @@ function permissions(check: () => Promise<PermissionAnswer>, request = async () 
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
+/** The development build acts as this phone platform. */
+function actAs(platform: 'Android' | 'iOS' | 'browser') {
+  window.__parkingDev = { ...window.__parkingDev, device: { platform } };
+}
+
 describe('PermissionUtil.checkPermissions', () => {
+  beforeEach(() => actAs('Android'));
+  afterEach(() => actAs('browser'));
+
   it('asks nothing of the user when the permission is granted', async () => {
     const layer = permissions(async () => ({ hasPermission: true }));
     PermissionUtil.checkPermissions(FINE, layer);
@@ -28,6 +36,18 @@ describe('PermissionUtil.checkPermissions', () => {
     await settle();
     expect(layer.requestPermission).toHaveBeenCalledExactlyOnceWith(FINE);
   });
+
+  it.each(['iOS', 'browser'] as const)(
+    'asks and checks nothing on %s: the runtime permission is Android’s',
+    async (platform) => {
+      actAs(platform);
+      const layer = permissions(async () => ({ hasPermission: false }));
+      PermissionUtil.checkPermissions(FINE, layer);
+      await settle();
+      expect(layer.checkPermission).not.toHaveBeenCalled();
+      expect(layer.requestPermission).not.toHaveBeenCalled();
+    },
+  );
 
   it('returns at once and ignores a failed request', async () => {
     const layer = permissions(

@@ -1,11 +1,16 @@
+import { devicePlatform } from '../platform/device-platform';
 import { RuntimePermissions } from '../platform/runtime-permissions';
 
 export class PermissionUtil {
   /**
-   * Makes sure a runtime permission is granted before a page needs it: asks the user when it is
-   * not granted or the check fails. The caller goes on at once, whatever the user answers.
+   * Makes sure an Android runtime permission is granted before a page needs it: asks the user when
+   * it is not granted or the check fails. The caller goes on at once, whatever the user answers.
+   * Anywhere but Android it does nothing: iOS asks once by itself when the position is first used.
    */
   static checkPermissions(permission: string, permissions: RuntimePermissions): void {
+    if (devicePlatform() !== 'Android') {
+      return;
+    }
     const ask = () =>
       Promise.resolve()
         .then(() => permissions.requestPermission(permission))

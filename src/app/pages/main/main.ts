@@ -259,7 +259,7 @@ export class MainPage extends BasePage implements OnInit {
     if (this.loginNeeded()) {
       return;
     }
-    void this.whileBusy(CONTROL, () => ReserveLogic.getReservePage(this, this.http));
+    void this.whileBusy(CONTROL, () => ReserveLogic.getReservePage(this));
   }
 
   protected gotoRecord(): void {

@@ -1,6 +1,7 @@
 import { signal } from '@angular/core';
 
 import { BMAP_ANIMATION_BOUNCE, BMapApi, BMapEvent, BMapMap, BMapMarker, BMapPoint } from '../../platform/bmap-types';
+import { isFinitePosition } from '../../platform/coordinates';
 import type { ParkingLotPo } from '../../records/parking-lot';
 import { CommonUtil } from '../../services/common-util';
 
@@ -40,12 +41,14 @@ export interface MarkerHost {
   selected(name: string): void;
   /** The page's texts for distances. */
   texts(): { metre: string; kilometre: string; error: string };
+  /** A timer of the page: it ends with the page. */
+  after(ms: number, run: () => void): { cancel(): void };
 }
 
 /**
  * The lot markers of the map page and the one selected lot: normal and selected forms, the tap
  * guard, the bounce, the delayed removal of hidden markers and the distance text of the
- * selection. It works on whichever map the page built last.
+ * selection. It works on whichever map the page built last; its timers are the page's.
  */
 export class BmapMarkers {
   /** Entry i is the marker of lot i (normal, or selected while lot i is); empty for a lot without one. */
@@ -60,9 +63,7 @@ export class BmapMarkers {
 
   private api?: BMapApi;
   private map?: BMapMap;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private distanceWait?: ReturnType<typeof setTimeout>;
-  private disposed = false;
+  private distanceWait?: { cancel(): void };
 
   constructor(private readonly host: MarkerHost) {}
 
@@ -126,7 +127,7 @@ export class BmapMarkers {
     const selected = this.addMark(lot, index, true);
     this.MapMarketList[index] = selected;
     this.currentMarker = selected;
-    this.later(() => this.deleteMark(), REMOVE_DELAY_MS);
+    this.host.after(REMOVE_DELAY_MS, () => this.deleteMark());
   }
 
   /** Ends the selection; its lot, when still listed, gets its normal marker back. */
@@ -171,19 +172,10 @@ export class BmapMarkers {
       } else if (attempt >= DISTANCE_WAITS_S.length) {
         this.distance.set(this.host.texts().error);
       } else {
-        this.distanceWait = this.later(() => check(attempt + 1), DISTANCE_WAITS_S[attempt] * 1000);
+        this.distanceWait = this.host.after(DISTANCE_WAITS_S[attempt] * 1000, () => check(attempt + 1));
       }
     };
     check(0);
-  }
-
-  /** Every timer of the markers ends with the page. */
-  dispose(): void {
-    this.disposed = true;
-    for (const timer of this.timers) {
-      clearTimeout(timer);
-    }
-    this.timers.clear();
   }
 
   /** The hidden index a lot marker carries; none for any other marker. */
@@ -215,7 +207,7 @@ export class BmapMarkers {
       marker.setZIndex(100);
       marker.setTop(true);
       marker.setAnimation(BMAP_ANIMATION_BOUNCE);
-      this.later(() => marker.setAnimation(null), BOUNCE_MS);
+      this.host.after(BOUNCE_MS, () => marker.setAnimation(null));
     } else {
       marker.setZIndex(-110);
     }
@@ -233,33 +225,25 @@ export class BmapMarkers {
       this.host.moveStrip(index, STRIP_MOVE_MS);
     }
     event.domEvent?.stopPropagation();
-    this.later(() => (this.itenOnclickedEnable = true), TAP_GUARD_MS);
+    this.host.after(TAP_GUARD_MS, () => (this.itenOnclickedEnable = true));
     this.onItemClicked(marker);
   }
 
-  private distanceText(from: BMapPoint, to: BMapPoint): string {
+  /**
+   * The distance text from one point to another: more than 1 km in kilometres with two decimals,
+   * otherwise whole metres; nothing for a point without finite coordinates.
+   */
+  distanceText(from: BMapPoint, to: { lat: unknown; lng: unknown }): string {
+    if (!isFinitePosition(to)) {
+      return '';
+    }
     const texts = this.host.texts();
     const km = CommonUtil.getDistance(from.lat, from.lng, to.lat, to.lng);
     return km > 1 ? km.toFixed(2) + texts.kilometre : Math.round(km * 1000) + texts.metre;
   }
 
   private stopDistanceWait(): void {
-    if (this.distanceWait !== undefined) {
-      clearTimeout(this.distanceWait);
-      this.timers.delete(this.distanceWait);
-      this.distanceWait = undefined;
-    }
-  }
-
-  private later(action: () => void, ms: number): ReturnType<typeof setTimeout> | undefined {
-    if (this.disposed) {
-      return undefined;
-    }
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      action();
-    }, ms);
-    this.timers.add(timer);
-    return timer;
+    this.distanceWait?.cancel();
+    this.distanceWait = undefined;
   }
 }

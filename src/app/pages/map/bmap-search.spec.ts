@@ -1,11 +1,8 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController, AlertOptions } from '@ionic/angular';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { ComponentFixture } from '@angular/core/testing';
 
-import { ParkingLotPo, ParkingLotPostPo } from '../../records/parking-lot';
-import { HttpManager } from '../../services/http-manager';
-import { NavService } from '../../services/nav';
+import { ParkingLotPo } from '../../records/parking-lot';
 import { UserDateStore } from '../../services/user-date-store';
+import { PageHarness, setUpPage } from '../page-test.testing';
 import { BmapSearchPage } from './bmap-search';
 
 function lot(id: number, name: string, address: string): ParkingLotPo {
@@ -15,60 +12,34 @@ function lot(id: number, name: string, address: string): ParkingLotPo {
 const MAP_LOTS = [lot(1, '人民广场停车场', '黄浦区西藏中路1号'), lot(2, '外滩停车场', '黄浦区中山东一路8号')];
 
 describe('BmapSearchPage', () => {
+  let t: PageHarness;
   let fixture: ComponentFixture<BmapSearchPage>;
   let page: BmapSearchPage;
-  let sent: { body: ParkingLotPostPo; resolve: (reply: unknown) => void }[];
-  let alerts: AlertOptions[];
-  let pop: { mock: { calls: unknown[] } };
 
   beforeEach(() => {
     vi.useFakeTimers();
     localStorage.clear();
-    sent = [];
-    alerts = [];
-    TestBed.configureTestingModule({
-      providers: [
-        provideTranslateService({ fallbackLang: 'zh', lang: 'zh' }),
-        {
-          provide: HttpManager,
-          useValue: {
-            Post: (_url: string, body: ParkingLotPostPo) =>
-              new Promise((resolve) => sent.push({ body: { ...body }, resolve })),
-          },
-        },
-        {
-          provide: AlertController,
-          useValue: {
-            create: async (o: AlertOptions) => (
-              alerts.push(o),
-              { present: async () => undefined, onDidDismiss: () => new Promise(() => undefined) }
-            ),
-          },
-        },
-      ],
-    });
-    TestBed.inject(TranslateService).setTranslation('zh', {
-      CLEAR_HISTORY_CONFIRM: '确定清空所有历史记录？',
-      CANCEL: '取消',
-      SURE: '确定',
-    });
-    TestBed.inject(TranslateService).use('zh');
-    pop = vi.spyOn(TestBed.inject(NavService), 'pop').mockResolvedValue(true);
+    t = setUpPage();
   });
 
   afterEach(() => {
-    fixture.destroy();
+    t.unload();
     vi.useRealTimers();
   });
 
-  function open(history?: { namer: string; addr: string }[]) {
+  /** The keyword queries of the page, in order. */
+  const sent = () => t.http.to('getParkingLotRealStatus');
+  const pop = {
+    get mock() {
+      return { calls: t.nav.steps.filter((step) => step.op === 'pop') };
+    },
+  };
+
+  function open(history?: { namer: string; addr: string }[], parkingList: unknown = MAP_LOTS) {
     if (history) {
       UserDateStore.setSearchListPo(history);
     }
-    fixture = TestBed.createComponent(BmapSearchPage);
-    page = fixture.componentInstance;
-    fixture.componentRef.setInput('parkingList', MAP_LOTS);
-    fixture.detectChanges();
+    ({ fixture, page } = t.open(BmapSearchPage, { parkingList }));
   }
 
   const type = (value: string) => page.searchInput(new CustomEvent('ionInput', { detail: { value } }));
@@ -90,7 +61,7 @@ describe('BmapSearchPage', () => {
     expect(UserDateStore.getSearchSelectLot()).toBeUndefined();
     expect(text('bmap-search-history-entry').map((t) => t[0])).toEqual(['A', 'B']);
     expect(text('bmap-search-clear')).toHaveLength(1);
-    fixture.destroy();
+    t.unload();
     localStorage.clear();
     open();
     expect(text('bmap-search-clear')).toHaveLength(0);
@@ -104,14 +75,14 @@ describe('BmapSearchPage', () => {
     type('   ');
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelector('[data-testid="bmap-search-history"]')).not.toBeNull();
-    expect(sent).toHaveLength(0);
+    expect(sent()).toHaveLength(0);
   });
 
   it('asks the server by keyword when no map lot matches, and lists its lots', async () => {
     open();
     type('静安 ');
-    expect(sent).toHaveLength(1);
-    expect(sent[0].body).toMatchObject({
+    expect(sent()).toHaveLength(1);
+    expect(sent()[0].body).toMatchObject({
       lng: '',
       lat: '',
       radius: 0,
@@ -120,7 +91,7 @@ describe('BmapSearchPage', () => {
       pageSize: 50,
       booking: -1,
     });
-    sent[0].resolve({ ret: 0, msg: '', total: 1, currentCount: 1, parkings: [lot(9, '静安寺停车场', '静安区')] });
+    sent()[0].resolve({ ret: 0, msg: '', total: 1, currentCount: 1, parkings: [lot(9, '静安寺停车场', '静安区')] });
     await vi.advanceTimersByTimeAsync(0);
     fixture.detectChanges();
     expect(names()).toEqual(['静安寺停车场']);
@@ -130,8 +101,8 @@ describe('BmapSearchPage', () => {
     open();
     type('静安');
     type('静安寺');
-    sent[0].resolve({ ret: 0, msg: '', total: 1, currentCount: 1, parkings: [lot(9, '静安停车场', '静安区')] });
-    sent[1].resolve({ ret: 0, msg: '', total: 1, currentCount: 1, parkings: [lot(10, '静安寺停车场', '静安区')] });
+    sent()[0].resolve({ ret: 0, msg: '', total: 1, currentCount: 1, parkings: [lot(9, '静安停车场', '静安区')] });
+    sent()[1].resolve({ ret: 0, msg: '', total: 1, currentCount: 1, parkings: [lot(10, '静安寺停车场', '静安区')] });
     await vi.advanceTimersByTimeAsync(0);
     fixture.detectChanges();
     expect(names()).toEqual(['静安寺停车场']);
@@ -140,9 +111,9 @@ describe('BmapSearchPage', () => {
   it('searches a history entry by name only: a name held by an address alone asks the server', () => {
     open([{ namer: '西藏中路', addr: '' }]);
     page.historyListClick({ namer: '西藏中路', addr: '' });
-    expect(sent.map((s) => s.body.keyword)).toEqual(['西藏中路']);
+    expect(sent().map((s) => s.body['keyword'])).toEqual(['西藏中路']);
     page.historyListClick({ namer: '外滩', addr: '' });
-    expect(sent).toHaveLength(1);
+    expect(sent()).toHaveLength(1);
   });
 
   it('keeps one history entry per name in the order of first pick, stores the pick and goes back', () => {
@@ -150,7 +121,7 @@ describe('BmapSearchPage', () => {
     page.gotoLotDetail(new Event('click'), MAP_LOTS[0]);
     expect(UserDateStore.getSearchSelectLot()).toMatchObject({ id: 1 });
     expect(pop.mock.calls).toHaveLength(1);
-    fixture.destroy();
+    t.unload();
     open();
     page.gotoLotDetail(new Event('click'), MAP_LOTS[1]);
     expect(UserDateStore.getSearchListPo()).toEqual([
@@ -163,14 +134,40 @@ describe('BmapSearchPage', () => {
   });
 
   it.each([
+    ['null and non-object entries', [null, 4, 'x', lot(9, '静安寺停车场', '静安区')], ['静安寺停车场']],
+    ['a list given as text', '静安寺停车场', []],
+    ['a list given as an object', { 0: lot(9, '静安寺停车场', '静安区') }, []],
+  ])(
+    'lists only the keyword lots that are objects for %s: no blank rows, no error text',
+    async (_case, parkings, shown) => {
+      open();
+      type('静安');
+      sent()[0].resolve({ ret: 0, msg: '', parkings });
+      await vi.advanceTimersByTimeAsync(0);
+      fixture.detectChanges();
+      expect(names()).toEqual(shown);
+      expect(t.alerts).toEqual([]);
+    },
+  );
+
+  it('reads map lots handed over in a bad shape as what they hold', () => {
+    open(undefined, [null, MAP_LOTS[0], 'x']);
+    type('停车场');
+    fixture.detectChanges();
+    expect(names()).toEqual(['人民广场停车场']);
+  });
+
+  it.each([
     ['确定', []],
     ['取消', [{ namer: 'A', addr: 'a' }]],
   ])('"%s" in the clearing alert', async (button, left) => {
     open([{ namer: 'A', addr: 'a' }]);
     page.clearList();
     await vi.advanceTimersByTimeAsync(0);
-    expect(alerts[0].message).toBe('确定清空所有历史记录？');
-    const chosen = (alerts[0].buttons as { text: string; handler?: () => void }[]).find((b) => b.text === button)!;
+    expect(t.overlays.alerts[0].message).toBe('确定清空所有历史记录？');
+    const chosen = (t.overlays.alerts[0].buttons as { text: string; handler?: () => void }[]).find(
+      (b) => b.text === button,
+    )!;
     chosen.handler?.();
     fixture.detectChanges();
     expect(UserDateStore.getSearchListPo() ?? []).toEqual(left);

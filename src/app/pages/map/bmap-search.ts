@@ -1,4 +1,4 @@
-import { Component, inject, input, OnInit, signal } from '@angular/core';
+import { Component, input, OnInit, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -16,8 +16,7 @@ import { trashOutline } from 'ionicons/icons';
 
 import { ParkingLotPo, ParkingLotPostPo, ParkingLotRspPo } from '../../records/parking-lot';
 import { SearchPo } from '../../records/search';
-import { failureText } from '../../services/failure-text';
-import { HttpManager } from '../../services/http-manager';
+import { listOf } from '../../services/reply';
 import { ServerConfig } from '../../services/server-config';
 import { UserDateStore } from '../../services/user-date-store';
 import { BasePage } from '../base-page';
@@ -50,21 +49,17 @@ addIcons({ trashOutline });
 })
 export class BmapSearchPage extends BasePage implements OnInit {
   /** The lots of the map's last query. */
-  readonly parkingList = input<ParkingLotPo[] | null>();
-
-  private readonly http = inject(HttpManager);
+  readonly parkingList = input<unknown>();
 
   /** The map's lots as handed over; every filter starts from them. */
   searchListCopy: ParkingLotPo[] = [];
   protected readonly searchList = signal<ParkingLotPo[]>([]);
-  protected readonly historyList = signal<SearchPo[]>(UserDateStore.getSearchListPo() ?? []);
+  protected readonly historyList = signal<SearchPo[]>(listOf<SearchPo>(UserDateStore.getSearchListPo()));
   protected readonly historyDis = signal(true);
   protected readonly searchInputValue = signal('');
   readonly mSearchPo = new SearchPo();
 
   private picked = false;
-  /** Counts changes of the search text, so a keyword reply knows whether its text is still shown. */
-  private textTurn = 0;
 
   constructor() {
     super();
@@ -72,7 +67,7 @@ export class BmapSearchPage extends BasePage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.searchListCopy = Array.isArray(this.parkingList()) ? [...(this.parkingList() as ParkingLotPo[])] : [];
+    this.searchListCopy = listOf<ParkingLotPo>(this.parkingList());
     this.searchList.set([...this.searchListCopy]);
   }
 
@@ -92,7 +87,6 @@ export class BmapSearchPage extends BasePage implements OnInit {
    * does, the server is asked by keyword. A blank text brings the history back.
    */
   private search(text: string, inAddress: boolean): void {
-    this.textTurn++;
     this.searchInputValue.set(text);
     this.historyDis.set(false);
     if (text.trim() === '') {
@@ -117,32 +111,20 @@ export class BmapSearchPage extends BasePage implements OnInit {
     post.lng = lng;
     post.radius = 0;
     post.keyword = keyword;
-    const turn = this.textTurn;
-    const current = () => !this.unloaded && turn === this.textTurn;
-    this.http.Post<ParkingLotRspPo>(ServerConfig.getParkingLotRealStatus(), post).then(
-      (reply) => {
-        if (!current()) {
+    void this.call<ParkingLotRspPo>(ServerConfig.getParkingLotRealStatus(), post, {
+      indicator: 'none',
+      kind: 'keyword',
+      sessionLost: 'message',
+      ok: (reply) => {
+        if (this.historyDis() || this.searchInputValue() !== keyword) {
           return;
         }
-        try {
-          if (reply.ret === HttpManager.HTTP_RESP_OK) {
-            const lots = reply.parkings ?? [];
-            if (lots.length > 0) {
-              this.searchList.update((list) => [...list, ...lots]);
-            }
-          } else {
-            this.alertdialog(reply.msg);
-          }
-        } catch (error) {
-          this.alertdialog(failureText(error));
+        const lots = listOf<ParkingLotPo>(reply.parkings);
+        if (lots.length > 0) {
+          this.searchList.update((list) => [...list, ...lots]);
         }
       },
-      () => {
-        if (current()) {
-          this.alertdialog(this.translate.instant('NET_ERROR'));
-        }
-      },
-    );
+    });
   }
 
   /** Picks a lot: into the history (once per name), stored for the map, and back to it. */

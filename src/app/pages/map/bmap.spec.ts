@@ -1,14 +1,11 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController, ToastController } from '@ionic/angular';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { ComponentFixture } from '@angular/core/testing';
 
 import { currentOverlays } from '../../platform/dev/bmap-standin';
 import type { DevMapOverlay } from '../../platform/dev/dev-hook-types';
 import { MAP_POSITION_SOURCE, MapPositionSource } from '../../platform/position-source';
 import { ParkingLotPo, ParkingLotPostPo } from '../../records/parking-lot';
-import { HttpManager } from '../../services/http-manager';
-import { NavService } from '../../services/nav';
 import { UserDateStore } from '../../services/user-date-store';
+import { PageHarness, setUpPage } from '../page-test.testing';
 import { ReserveLogic } from '../reserve/reserve-logic';
 import { BmapPage } from './bmap';
 
@@ -38,20 +35,19 @@ function lotNorth(id: number, km: number): ParkingLotPo {
   return lot(id, { lng: 120, lat: 30 + ((km / 6378.137) * 180) / Math.PI });
 }
 
-interface Sent {
-  body: ParkingLotPostPo;
-  resolve: (reply: unknown) => void;
-  reject: (error: unknown) => void;
-}
-
 describe('BmapPage', () => {
+  let t: PageHarness;
   let fixture: ComponentFixture<BmapPage>;
   let page: BmapPage;
-  let sent: Sent[];
-  let position: { listener?: (lng: number, lat: number) => void; stops: number };
-  let toasts: string[];
-  let alerts: string[];
+  let position: {
+    listener?: (lng: number, lat: number) => void;
+    error?: (error: { code: number; message: string }) => void;
+    stops: number;
+  };
   let widthSpy: PropertyDescriptor | undefined;
+
+  /** The lot queries of the page, in order. */
+  const sent = () => t.http.to('getParkingLotRealStatus');
 
   /** The stand-in map gets a size only where a test asks for one (jsdom lays nothing out). */
   function giveMapSize(width: number, height: number) {
@@ -69,75 +65,33 @@ describe('BmapPage', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     localStorage.clear();
-    sent = [];
-    toasts = [];
-    alerts = [];
     position = { stops: 0 };
     const source: MapPositionSource = {
-      start: (onPosition) => (position.listener = onPosition),
+      start: (onPosition, onError) => ((position.listener = onPosition), (position.error = onError)),
       stop: () => position.stops++,
     };
-    TestBed.configureTestingModule({
-      providers: [
-        provideTranslateService({ fallbackLang: 'zh', lang: 'zh' }),
-        { provide: MAP_POSITION_SOURCE, useValue: source },
-        {
-          provide: HttpManager,
-          useValue: {
-            Post: (_url: string, body: ParkingLotPostPo) =>
-              new Promise((resolve, reject) => sent.push({ body: { ...body }, resolve, reject })),
-          },
-        },
-        {
-          provide: ToastController,
-          useValue: {
-            create: async (o: { message: string }) => (toasts.push(o.message), { present: async () => undefined }),
-          },
-        },
-        {
-          provide: AlertController,
-          useValue: {
-            create: async (o: { message: string }) => (
-              alerts.push(o.message),
-              { present: async () => undefined, onDidDismiss: () => new Promise(() => undefined) }
-            ),
-          },
-        },
-      ],
-    });
-    TestBed.inject(TranslateService).setTranslation('zh', {
-      METRE: '米',
-      KILOMETRE: '千米',
-      DISTANCE_ERROR: '错误',
-      NO_LOT_NEARBY: '附近找不到相关停车场信息',
-      BOOKING_FULL: '可预订车位数已满',
-      NET_ERROR: '网络异常',
-      SURE: '确定',
-    });
-    TestBed.inject(TranslateService).use('zh');
+    t = setUpPage({ providers: [{ provide: MAP_POSITION_SOURCE, useValue: source }] });
   });
 
   afterEach(() => {
-    fixture?.destroy();
+    t.unload();
     if (widthSpy) {
       Object.defineProperty(HTMLElement.prototype, 'clientWidth', widthSpy);
       Object.defineProperty(HTMLElement.prototype, 'clientHeight', widthSpy);
       widthSpy = undefined;
     }
+    window.__parkingDev = { ...window.__parkingDev, device: { platform: 'browser' } };
     vi.useRealTimers();
   });
 
   async function open(fromMain: unknown = true): Promise<void> {
-    fixture = TestBed.createComponent(BmapPage);
-    page = fixture.componentInstance;
-    fixture.componentRef.setInput('fromMain', fromMain);
-    fixture.detectChanges();
+    ({ fixture, page } = t.open(BmapPage, { fromMain }));
     page.ionViewWillEnter();
     await vi.advanceTimersByTimeAsync(0);
   }
 
   async function reply(index: number, parkings: ParkingLotPo[] | undefined, fields: Record<string, unknown> = {}) {
-    sent[index].resolve({
+    sent()[index].resolve({
       ret: 0,
       msg: '',
       total: parkings?.length ?? 0,
@@ -159,8 +113,8 @@ describe('BmapPage', () => {
   describe('queries', () => {
     it('asks around the centre with radius 3000 when the map reports no rectangle', async () => {
       await open();
-      expect(sent).toHaveLength(1);
-      const body = sent[0].body;
+      expect(sent()).toHaveLength(1);
+      const body = sent()[0].body as unknown as ParkingLotPostPo;
       expect(body).toMatchObject({
         pageNo: 1,
         pageSize: 50,
@@ -177,7 +131,7 @@ describe('BmapPage', () => {
     it('asks for the visible rectangle with radius 0 once the map has a size', async () => {
       giveMapSize(400, 600);
       await open();
-      const body = sent[0].body;
+      const body = sent()[0].body as unknown as ParkingLotPostPo;
       expect(body.radius).toBe(0);
       expect(body.latMin!).toBeLessThan(body.lat as number);
       expect(body.lngMin!).toBeLessThan(body.lng as number);
@@ -193,19 +147,19 @@ describe('BmapPage', () => {
         map.panTo({ lng, lat: 31 });
         await vi.advanceTimersByTimeAsync(400);
       }
-      expect(sent).toHaveLength(1);
+      expect(sent()).toHaveLength(1);
       await vi.advanceTimersByTimeAsync(599);
-      expect(sent).toHaveLength(1);
+      expect(sent()).toHaveLength(1);
       await vi.advanceTimersByTimeAsync(1);
-      expect(sent).toHaveLength(2);
-      expect(sent[1].body).toMatchObject({ lng: 121.3, lat: 31 });
+      expect(sent()).toHaveLength(2);
+      expect(sent()[1].body).toMatchObject({ lng: 121.3, lat: 31 });
     });
 
     it('applies only the newest reply: an older one arriving later changes nothing', async () => {
       await open(false);
       page.map!.panTo({ lng: 121.4, lat: 31.2 });
       await vi.advanceTimersByTimeAsync(1000);
-      expect(sent).toHaveLength(2);
+      expect(sent()).toHaveLength(2);
       await reply(1, [lot(7), lot(8)]);
       await reply(0, [lot(1), lot(2), lot(3)]);
       expect(page.parkingList().map((l) => l.id)).toEqual([7, 8]);
@@ -217,17 +171,17 @@ describe('BmapPage', () => {
       ['an empty reply', { ret: 0, msg: '', parkings: [] }, '附近找不到相关停车场信息'],
     ])('shows %s as a toast, the strip without cards', async (_case, answer, text) => {
       await open(false);
-      sent[0].resolve(answer);
+      sent()[0].resolve(answer);
       await vi.advanceTimersByTimeAsync(0);
-      expect(toasts).toEqual([text]);
+      expect(t.toasts).toEqual([text]);
       expect(page.parkingList()).toEqual([]);
     });
 
     it('shows a network failure as "网络异常"', async () => {
       await open(false);
-      sent[0].reject(new Error('offline'));
+      sent()[0].reject(new Error('offline'));
       await vi.advanceTimersByTimeAsync(0);
-      expect(toasts).toEqual(['网络异常']);
+      expect(t.toasts).toEqual(['网络异常']);
     });
 
     it('lets nothing of a page that is gone act: no pending query goes out', async () => {
@@ -235,9 +189,9 @@ describe('BmapPage', () => {
       await reply(0, [lot(1)]);
       page.map!.panTo({ lng: 121.4, lat: 31.2 });
       await vi.advanceTimersByTimeAsync(10);
-      fixture.destroy();
+      t.unload();
       await vi.advanceTimersByTimeAsync(5000);
-      expect(sent).toHaveLength(1);
+      expect(sent()).toHaveLength(1);
     });
   });
 
@@ -251,17 +205,17 @@ describe('BmapPage', () => {
       page.map!.panTo({ lng: 121.4, lat: 31.2 });
       await vi.advanceTimersByTimeAsync(10);
       expect(vi.getTimerCount()).toBeGreaterThan(0);
-      fixture.destroy();
+      t.unload();
       expect(vi.getTimerCount()).toBe(0);
     });
 
     it('takes no reply and no position any more', async () => {
       await open(false);
-      fixture.destroy();
-      sent[0].resolve({ ret: 0, msg: '', total: 0, currentCount: 0, parkings: [] });
+      t.unload();
+      sent()[0].resolve({ ret: 0, msg: '', total: 0, currentCount: 0, parkings: [] });
       position.listener!(121.48, 31.23);
       await vi.advanceTimersByTimeAsync(5000);
-      expect(toasts).toEqual([]);
+      expect(t.toasts).toEqual([]);
       expect(page.markercurrLocation).toBeUndefined();
     });
   });
@@ -370,25 +324,35 @@ describe('BmapPage', () => {
   });
 
   describe('remembered view', () => {
-    it('centres on the picked lot, else the remembered centre, at the remembered zoom, then pans to the position', async () => {
+    it('centres on the remembered centre at the remembered zoom, then pans to the remembered position', async () => {
       UserDateStore.setMyCenterPoin({ lng: 121.1, lat: 31.1 });
+      UserDateStore.setMyLocation({ lng: 121.2, lat: 31.2 });
       UserDateStore.setMapZoom(14);
       await open(false);
-      expect(sent[0].body).toMatchObject({ lng: 121.1, lat: 31.1 });
+      expect(sent()[0].body).toMatchObject({ lng: 121.1, lat: 31.1 });
       expect(page.map!.getZoom()).toBe(14);
-      fixture.destroy();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(sent()[1].body).toMatchObject({ lng: 121.2, lat: 31.2 });
+    });
 
+    it('lets a search pick win: centred on it, not panned away, and selected by its name', async () => {
+      UserDateStore.setMyCenterPoin({ lng: 121.1, lat: 31.1 });
       UserDateStore.setMyLocation({ lng: 121.2, lat: 31.2 });
-      fixture = TestBed.createComponent(BmapPage);
-      page = fixture.componentInstance;
-      fixture.detectChanges();
+      UserDateStore.setMapIsSelect('lot 1');
+      ({ fixture, page } = t.open(BmapPage, { fromMain: true }));
       // The map search stores its pick after the map page was created.
-      UserDateStore.setSearchSelectLot(lot(9, { lng: 121.3, lat: 31.3 }));
+      UserDateStore.setSearchSelectLot(lot(2, { lng: 121.3, lat: 31.3 }));
       page.ionViewWillEnter();
       await vi.advanceTimersByTimeAsync(0);
-      expect(sent[1].body).toMatchObject({ lng: 121.3, lat: 31.3 });
+      expect(sent()[0].body).toMatchObject({ lng: 121.3, lat: 31.3 });
       await vi.advanceTimersByTimeAsync(1000);
-      expect(sent[2].body).toMatchObject({ lng: 121.2, lat: 31.2 });
+      expect(sent()).toHaveLength(1);
+      await reply(0, [lot(1), lot(2), lot(3)]);
+      expect(selected()!.label).toBe('1');
+      // The first fix of a page opened from home no longer moves the map away from the pick.
+      position.listener!(121.48, 31.23);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(sent()).toHaveLength(1);
     });
 
     it('forgets an earlier pick when created, and stores position, centre, selection and zoom when left', async () => {
@@ -410,14 +374,13 @@ describe('BmapPage', () => {
 
   describe('back and cards', () => {
     it('hides a shown strip on back and pops on the second back', async () => {
-      const pop = vi.spyOn(TestBed.inject(NavService), 'pop').mockResolvedValue(true);
       await open(false);
       await reply(0, [lot(0)]);
       page.gotoBack();
       expect(page.parkingItemDisply).toBe(false);
-      expect(pop).not.toHaveBeenCalled();
+      expect(t.nav.steps).toEqual([]);
       page.gotoBack();
-      expect(pop).toHaveBeenCalledTimes(1);
+      expect(t.nav.steps).toEqual([{ op: 'pop' }]);
     });
 
     it('refuses a full lot before any request; reserves another with half an hour at its fee', async () => {
@@ -425,10 +388,10 @@ describe('BmapPage', () => {
       await open(false);
       page.booking(lot(1, { bookingEmpty: 0 }));
       await vi.advanceTimersByTimeAsync(0);
-      expect(alerts).toEqual(['可预订车位数已满']);
+      expect(t.alerts).toEqual(['可预订车位数已满']);
       expect(reserve).not.toHaveBeenCalled();
       page.booking(lot(2, { bookingEmpty: undefined }));
-      expect(reserve).toHaveBeenCalledWith(page, expect.anything(), {
+      expect(reserve).toHaveBeenCalledWith(page, {
         id: 2,
         name: 'lot 2',
         address: 'road 2',
@@ -437,27 +400,67 @@ describe('BmapPage', () => {
       });
     });
 
-    it('opens the details with the distance then shown and makes the lot the centre to remember', async () => {
-      const push = vi.spyOn(TestBed.inject(NavService), 'push').mockResolvedValue(true);
+    it('shows each card its own lot’s distance, and opens the details with that card’s text', async () => {
       await open(false);
       position.listener!(120, 30);
       await reply(0, [lotNorth(0, 0.05), lotNorth(1, 3)]);
+      const cards = t.allByTestId('bmap-card-distance').map((e) => e.textContent);
+      expect(cards).toEqual(['50米', '3.00千米']);
       const other = page.parkingList()[1];
       page.gotoLotDetail(new Event('click'), other);
-      expect(push).toHaveBeenCalledWith('LotDetailPage', {
-        parkItem: expect.objectContaining({ id: 1, distanceStr: '50米' }),
-      });
+      expect(t.nav.steps).toEqual([
+        {
+          op: 'push',
+          page: 'LotDetailPage',
+          params: { parkItem: expect.objectContaining({ id: 1, distanceStr: '3.00千米' }) },
+        },
+      ]);
       expect(page.centerPoint).toEqual({ lng: other.lng, lat: other.lat });
     });
 
+    it('shows the waiting text on every card until a position is known', async () => {
+      await open(false);
+      await reply(0, [lotNorth(0, 0.05), lotNorth(1, 3)]);
+      expect(t.allByTestId('bmap-card-distance').map((e) => e.textContent)).toEqual(['100', '100']);
+    });
+
+    it.each([
+      ['null and non-object entries', [null, 3, 'x', lot(0), [lot(1)]], 1],
+      ['a list given as text', 'lots', 0],
+      ['a list given as an object', { 0: lot(0) }, 0],
+    ])('shows only the lots that are objects for %s, with no error text', async (_case, parkings, count) => {
+      await open(false);
+      sent()[0].resolve({ ret: 0, msg: '', parkings });
+      await vi.advanceTimersByTimeAsync(0);
+      fixture.detectChanges();
+      expect(page.parkingList()).toHaveLength(count);
+      expect(t.toasts).toEqual(count === 0 ? ['附近找不到相关停车场信息'] : []);
+      expect(t.alerts).toEqual([]);
+    });
+
     it('opens the lot list only once the position is known', async () => {
-      const push = vi.spyOn(TestBed.inject(NavService), 'push').mockResolvedValue(true);
       await open(false);
       page.gotoLotList();
-      expect(push).not.toHaveBeenCalled();
+      expect(t.nav.steps).toEqual([]);
       position.listener!(121.5, 31.2);
       page.gotoLotList();
-      expect(push).toHaveBeenCalledWith('LotListPage', { parkingList: [], lat: 31.2, lng: 121.5 });
+      expect(t.nav.steps).toEqual([
+        { op: 'push', page: 'LotListPage', params: { parkingList: [], lat: 31.2, lng: 121.5 } },
+      ]);
+    });
+  });
+
+  describe('position errors', () => {
+    it.each<['Android' | 'iOS' | 'browser', string[]]>([
+      ['iOS', ['code: 1\nmessage: denied\n']],
+      ['Android', []],
+      ['browser', []],
+    ])('on %s they show %j', async (platform, shown) => {
+      window.__parkingDev = { ...window.__parkingDev, device: { platform } };
+      await open(false);
+      position.error!({ code: 1, message: 'denied' });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(t.alerts).toEqual(shown);
     });
   });
 });

@@ -1,6 +1,7 @@
 import {
   afterNextRender,
   Component,
+  computed,
   CUSTOM_ELEMENTS_SCHEMA,
   ElementRef,
   inject,
@@ -18,13 +19,12 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { menu } from 'ionicons/icons';
+import { menu, search } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import type { SwiperContainer } from 'swiper/element';
 import { register as registerSwiper } from 'swiper/element';
@@ -38,24 +38,26 @@ import {
   BMapEvent,
   BMapMap,
   BMapMarker,
+  BMapPoint,
 } from '../../platform/bmap-types';
+import { devicePlatform } from '../../platform/device-platform';
 import { GeolocationHelper } from '../../platform/geolocation-helper';
 import { MAP_POSITION_SOURCE } from '../../platform/position-source';
 import { ANDROID_PERMISSION, RUNTIME_PERMISSIONS } from '../../platform/runtime-permissions';
 import { BMAP_LOADER } from '../../platform/web-map';
 import { MapBounds, MapPoint, ParkingLotPo, ParkingLotPostPo, ParkingLotRspPo } from '../../records/parking-lot';
-import { failureText } from '../../services/failure-text';
-import { HttpManager } from '../../services/http-manager';
 import { PermissionUtil } from '../../services/permission-util';
+import { listOf, textOf } from '../../services/reply';
 import { ServerConfig } from '../../services/server-config';
 import { UserDateStore } from '../../services/user-date-store';
-import { BasePage } from '../base-page';
+import { BasePage, PageTimer } from '../base-page';
+import { BmapCardStrip } from './bmap-card-strip';
 import { BmapMarkers, STRIP_MOVE_MS } from './bmap-markers';
 import { reserveFromLot, takesNoReservation } from './lot-rules';
 import { MapLogic } from './map-logic';
 
 registerSwiper();
-addIcons({ menu });
+addIcons({ menu, search });
 
 /** The query follows the last move of the map after this pause. */
 export const MOVE_QUERY_DELAY_MS = 1000;
@@ -65,6 +67,11 @@ export const DEFAULT_ZOOM = 16;
 export const QUERY_RADIUS = 3000;
 /** Above the app's base back action, below the base page's action-sheet one. */
 const BACK_PRIORITY = 10;
+/**
+ * The scale bar sits beside the location button, above the card strip (117 px high), so the
+ * cards never cover it.
+ */
+const SCALE_OFFSET = { x: 56, y: 124 };
 
 /**
  * The map of parking lots: the lots of the visible rectangle as coloured markers and a strip of
@@ -75,24 +82,13 @@ const BACK_PRIORITY = 10;
   selector: 'page-bmap',
   templateUrl: 'bmap.html',
   styleUrl: 'bmap.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonSearchbar,
-    IonButton,
-    IonIcon,
-    IonContent,
-    TranslatePipe,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonContent, TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class BmapPage extends BasePage implements OnInit, OnDestroy {
   /** Opened from the home page: the first position fix moves the map there. */
   readonly fromMain = input<unknown>();
 
-  private readonly http = inject(HttpManager);
   private readonly toastCtrl = inject(ToastController);
   private readonly sheetCtrl = inject(ActionSheetController);
   private readonly platform = inject(Platform);
@@ -102,18 +98,23 @@ export class BmapPage extends BasePage implements OnInit, OnDestroy {
   private readonly injector = inject(Injector);
 
   private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('allmap');
-  private readonly strip = viewChild<ElementRef<SwiperContainer>>('strip');
+  private readonly stripElement = viewChild<ElementRef<SwiperContainer>>('strip');
 
   /** The lots of the last query, in the server's order; empty while a query is under way. */
   readonly parkingList = signal<ParkingLotPo[]>([]);
-  /** The strip is out of sight (a tap on the map or back hid it). */
-  protected readonly stripHidden = signal(false);
   protected readonly takesNoReservation = takesNoReservation;
+
+  readonly strip = new BmapCardStrip({
+    element: () => this.stripElement()?.nativeElement,
+    afterRender: (write) => afterNextRender({ write }, { injector: this.injector }),
+    unloaded: () => this.unloaded,
+  });
+  protected readonly stripHidden = this.strip.hidden;
 
   readonly markers = new BmapMarkers({
     lots: () => this.parkingList(),
     locationMarker: () => this.markercurrLocation,
-    moveStrip: (index, speedMs) => this.moveStrip(index, speedMs),
+    moveStrip: (index, speedMs) => this.strip.move(index, speedMs),
     openParkingItemInfor: () => this.openParkingItemInfor(),
     selected: (name) => (this.mySelect = name),
     texts: () => ({
@@ -121,8 +122,18 @@ export class BmapPage extends BasePage implements OnInit, OnDestroy {
       kilometre: this.translate.instant('KILOMETRE'),
       error: this.translate.instant('DISTANCE_ERROR'),
     }),
+    after: (ms, run) => this.after(ms, run),
   });
+  /** The distance text of the selection, while no position is known (it waits, then reads "错误"). */
   protected readonly distance = this.markers.distance;
+  /** The phone's position on the map, once known. */
+  private readonly here = signal<BMapPoint | undefined>(undefined);
+  /** Each card's own lot's distance from the phone; the waiting text until a position is known. */
+  protected readonly cardDistances = computed(() => {
+    const here = this.here();
+    const waiting = String(this.distance());
+    return this.parkingList().map((lot) => (here ? this.markers.distanceText(here, lot) : waiting));
+  });
 
   api?: BMapApi;
   map?: BMapMap;
@@ -133,19 +144,20 @@ export class BmapPage extends BasePage implements OnInit, OnDestroy {
   /** Name of the selected lot. */
   mySelect?: string;
   markercurrLocation?: BMapMarker;
-  MapMoveEvenTimout?: ReturnType<typeof setTimeout>;
-  /** Whether the strip is marked shown; it starts visible but marked hidden. */
-  parkingItemDisply = false;
+  /** The pending query after a move end. */
+  MapMoveEvenTimout?: PageTimer;
 
   /** Counts entries and leaves, so a map script that loads after a leave builds nothing. */
   private entryTurn = 0;
   private shown = false;
-  /** Counts queries: only the newest one's reply is applied. */
-  private queryTurn = 0;
-  private stripReady = false;
-  /** A strip move asked for while the cards are being rendered. */
-  private pendingStripMove?: { index: number; speedMs: number };
+  /** The search pick this page has already made its own: a pick wins once, on the entry after it. */
+  private takenPick?: string;
   private backAction?: Subscription;
+
+  /** Whether the strip is marked shown; it starts visible but marked hidden. */
+  get parkingItemDisply(): boolean {
+    return this.strip.shown;
+  }
 
   constructor() {
     super();
@@ -196,8 +208,6 @@ export class BmapPage extends BasePage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.backAction?.unsubscribe();
-    clearTimeout(this.MapMoveEvenTimout);
-    this.markers.dispose();
     if (this.shown) {
       this.positionSource.stop();
     }
@@ -232,6 +242,7 @@ export class BmapPage extends BasePage implements OnInit, OnDestroy {
     const remembered = UserDateStore.getMyCenterPoin();
     if (picked) {
       this.centerPoint = new MapPoint(picked.lng, picked.lat);
+      this.takePick(picked);
     } else if (remembered) {
       this.centerPoint = new MapPoint(remembered.lng, remembered.lat);
     } else {
@@ -241,7 +252,12 @@ export class BmapPage extends BasePage implements OnInit, OnDestroy {
     map.centerAndZoom(new api.Point(this.centerPoint.lng, this.centerPoint.lat), zoom);
     map.enableScrollWheelZoom();
     map.addEventListener('click', (event) => this.mapTapped(event));
-    map.addControl(new api.ScaleControl({ anchor: BMAP_ANCHOR_BOTTOM_LEFT }));
+    map.addControl(
+      new api.ScaleControl({
+        anchor: BMAP_ANCHOR_BOTTOM_LEFT,
+        offset: new api.Size(SCALE_OFFSET.x, SCALE_OFFSET.y),
+      }),
+    );
     map.addControl(
       new api.NavigationControl({
         anchor: BMAP_ANCHOR_BOTTOM_RIGHT,
@@ -252,7 +268,8 @@ export class BmapPage extends BasePage implements OnInit, OnDestroy {
     map.disableDoubleClickZoom();
     map.enableAutoResize();
     const location = UserDateStore.getMyLocation();
-    if (location) {
+    // A lot picked in the search is where the user wants to look: the map stays on it.
+    if (location && !picked) {
       map.panTo(new api.Point(location.lng, location.lat));
     }
     this.bindMapMoveEven(map);
@@ -271,12 +288,12 @@ export class BmapPage extends BasePage implements OnInit, OnDestroy {
       }
       this.centerPoint = new MapPoint(center.lng, center.lat);
       const bounds = BmapPage.boundsOf(map);
-      clearTimeout(this.MapMoveEvenTimout);
-      this.MapMoveEvenTimout = setTimeout(() => {
+      this.MapMoveEvenTimout?.cancel();
+      this.MapMoveEvenTimout = this.after(MOVE_QUERY_DELAY_MS, () => {
         this.MapMoveEvenTimout = undefined;
         const point = this.centerPoint!;
         this.getParkingLotInfor(point.lat, point.lng, bounds);
-      }, MOVE_QUERY_DELAY_MS);
+      });
     };
     map.addEventListener('moveend', moved);
     map.addEventListener('zoomend', moved);
@@ -299,39 +316,27 @@ export class BmapPage extends BasePage implements OnInit, OnDestroy {
     } else {
       post.radius = QUERY_RADIUS;
     }
-    const turn = ++this.queryTurn;
-    const current = () => turn === this.queryTurn && !this.unloaded;
-    this.http.Post<ParkingLotRspPo>(ServerConfig.getParkingLotRealStatus(), post).then(
-      (reply) => {
-        if (!current()) {
-          return;
-        }
-        try {
-          this.showLots(reply);
-        } catch (error) {
-          this.presentToast(failureText(error), this.toastCtrl);
-        }
-      },
-      () => {
-        if (current()) {
-          this.presentToast(this.translate.instant('NET_ERROR'), this.toastCtrl);
-        }
-      },
-    );
+    const netError = () => this.presentToast(this.translate.instant('NET_ERROR'), this.toastCtrl);
+    // The map stays usable while a query runs: no indicator; only the newest query's reply counts.
+    void this.call<ParkingLotRspPo>(ServerConfig.getParkingLotRealStatus(), post, {
+      indicator: 'none',
+      kind: 'lots',
+      sessionLost: 'message',
+      ok: (reply) => this.showLots(reply),
+      refused: (reply) => this.presentToast(textOf(reply.msg), this.toastCtrl),
+      noReply: netError,
+      failed: netError,
+    });
   }
 
   private showLots(reply: ParkingLotRspPo): void {
-    if (reply.ret !== HttpManager.HTTP_RESP_OK) {
-      this.presentToast(reply.msg, this.toastCtrl);
-      return;
-    }
     this.map?.clearOverlays();
     this.markers.dropSelection();
     if (this.markercurrLocation) {
       const { lng, lat } = this.markercurrLocation.getPosition();
       this.setLocation(lng, lat);
     }
-    const lots = reply.parkings ?? [];
+    const lots = listOf<ParkingLotPo>(reply.parkings);
     if (lots.length === 0) {
       this.presentToast(this.translate.instant('NO_LOT_NEARBY'), this.toastCtrl);
       return;
@@ -340,7 +345,7 @@ export class BmapPage extends BasePage implements OnInit, OnDestroy {
     this.parkingList.set([...lots]);
     const named = this.fromMainPending ? -1 : lots.findIndex((lot) => lot.name === this.mySelect);
     const index = Math.max(named, 0);
-    this.renderStrip(index);
+    this.strip.render(index, STRIP_MOVE_MS);
     this.markers.onItemClicked(this.markers.MapMarketList[index]);
   }
 
@@ -353,8 +358,9 @@ export class BmapPage extends BasePage implements OnInit, OnDestroy {
         }
       },
       (error) => {
-        if (this.shown && !this.unloaded) {
-          this.alertdialog(`code: ${error.code}\nmessage: ${error.message}\n`);
+        // Only the iOS watch reports its errors to the user; elsewhere the map goes on without a position.
+        if (this.shown && !this.unloaded && devicePlatform() === 'iOS') {
+          this.alertdialog(`code: ${textOf(error?.code) ?? ''}\nmessage: ${textOf(error?.message) ?? ''}\n`);
         }
       },
     );
@@ -376,6 +382,7 @@ export class BmapPage extends BasePage implements OnInit, OnDestroy {
     marker.setTop(true);
     map.addOverlay(marker);
     this.markercurrLocation = marker;
+    this.here.set(marker.getPosition());
     if (this.fromMainPending) {
       this.fromMainPending = false;
       this.moveToLocation();
@@ -414,14 +421,16 @@ export class BmapPage extends BasePage implements OnInit, OnDestroy {
 
   // Cards
 
+  /** The details of a card's lot, with the distance that card shows. */
   gotoLotDetail(_event: Event, lot: ParkingLotPo): void {
-    lot.distanceStr = String(this.distance());
+    const index = this.parkingList().indexOf(lot);
+    lot.distanceStr = index >= 0 ? this.cardDistances()[index] : String(this.distance());
     this.centerPoint = new MapPoint(lot.lng, lot.lat);
     void this.nav.push('LotDetailPage', { parkItem: lot });
   }
 
   booking(lot: ParkingLotPo): void {
-    reserveFromLot(this, this.http, lot);
+    reserveFromLot(this, lot);
   }
 
   navigation(lot: ParkingLotPo): void {
@@ -434,7 +443,7 @@ export class BmapPage extends BasePage implements OnInit, OnDestroy {
     if (!this.markers.itenOnclickedEnable) {
       return;
     }
-    const active = this.strip()?.nativeElement.swiper?.activeIndex ?? 0;
+    const active = this.strip.activeIndex();
     const index = Math.min(Math.max(active, 0), this.markers.MapMarketList.length);
     if (index !== this.markers.currParkingLotItem) {
       this.markers.onItemClicked(this.markers.MapMarketList[index]);
@@ -443,20 +452,32 @@ export class BmapPage extends BasePage implements OnInit, OnDestroy {
 
   /** A swipe came to rest on a preceding card. */
   slideChangedPrev(): void {
-    const active = this.strip()?.nativeElement.swiper?.activeIndex ?? 0;
-    this.markers.onItemClicked(this.markers.MapMarketList[active]);
+    this.markers.onItemClicked(this.markers.MapMarketList[this.strip.activeIndex()]);
   }
 
   openParkingItemInfor(): void {
-    if (!this.parkingItemDisply) {
-      this.stripHidden.set(false);
-      this.parkingItemDisply = true;
-    }
+    this.strip.open();
   }
 
   private hideStrip(): void {
-    this.stripHidden.set(true);
-    this.parkingItemDisply = false;
+    this.strip.hide();
+  }
+
+  /**
+   * A lot picked in the map search, on the first entry after the pick: it becomes the selection,
+   * and the first position fix no longer moves the map away from it.
+   */
+  private takePick(picked: ParkingLotPo): void {
+    const key = JSON.stringify([picked.id, picked.name, picked.lng, picked.lat]);
+    if (key === this.takenPick) {
+      return;
+    }
+    this.takenPick = key;
+    this.fromMainPending = false;
+    const name = textOf(picked.name);
+    if (name !== undefined) {
+      this.mySelect = name;
+    }
   }
 
   private mapTapped(event: BMapEvent): void {
@@ -468,44 +489,6 @@ export class BmapPage extends BasePage implements OnInit, OnDestroy {
       this.hideStrip();
     }
     this.markers.mapTapped();
-  }
-
-  /** Moves the strip to a card without raising its own change events. */
-  private moveStrip(index: number, speedMs: number): void {
-    const swiper = this.strip()?.nativeElement.swiper;
-    if (this.pendingStripMove || !this.stripReady || !swiper) {
-      this.pendingStripMove = { index, speedMs };
-      return;
-    }
-    swiper.slideTo(index, speedMs, false);
-  }
-
-  /** New cards: once they are rendered the carousel counts them again and moves to `index`. */
-  private renderStrip(index: number): void {
-    this.pendingStripMove = { index, speedMs: STRIP_MOVE_MS };
-    afterNextRender(
-      {
-        write: () => {
-          const el = this.strip()?.nativeElement;
-          const move = this.pendingStripMove;
-          this.pendingStripMove = undefined;
-          if (!el || this.unloaded) {
-            return;
-          }
-          if (!this.stripReady) {
-            this.stripReady = true;
-            Object.assign(el, { slidesPerView: 1.15, centeredSlides: true, spaceBetween: 8 });
-            el.initialize();
-          } else {
-            el.swiper?.update();
-          }
-          if (move) {
-            el.swiper?.slideTo(move.index, move.speedMs, false);
-          }
-        },
-      },
-      { injector: this.injector },
-    );
   }
 
   /** The visible rectangle, when the map reports both corners. */

@@ -1,9 +1,7 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { ComponentFixture } from '@angular/core/testing';
 
 import { ParkingLotPo } from '../../records/parking-lot';
-import { HttpManager } from '../../services/http-manager';
+import { PageHarness, setUpPage } from '../page-test.testing';
 import { ReserveLogic } from '../reserve/reserve-logic';
 import { LotDetailPage } from './lot-detail';
 import { MapLogic } from './map-logic';
@@ -34,43 +32,19 @@ function lot(fields: Partial<ParkingLotPo> = {}): ParkingLotPo {
 }
 
 describe('LotDetailPage', () => {
+  let t: PageHarness;
   let fixture: ComponentFixture<LotDetailPage>;
-  let alerts: string[];
 
   beforeEach(() => {
-    alerts = [];
-    TestBed.configureTestingModule({
-      providers: [
-        provideTranslateService({ fallbackLang: 'zh', lang: 'zh' }),
-        { provide: HttpManager, useValue: { Post: vi.fn() } },
-        {
-          provide: AlertController,
-          useValue: {
-            create: async (o: { message: string }) => (
-              alerts.push(o.message),
-              { present: async () => undefined, onDidDismiss: () => new Promise(() => undefined) }
-            ),
-          },
-        },
-      ],
-    });
-    TestBed.inject(TranslateService).setTranslation('zh', {
-      FREE: '免费',
-      CHARGED: '收费',
-      NO_LOT_PICTURE: '此停车场暂无图片',
-      BOOKING_FULL: '可预订车位数已满',
-      SURE: '确定',
-    });
-    TestBed.inject(TranslateService).use('zh');
+    t = setUpPage();
   });
 
-  afterEach(() => fixture.destroy());
+  afterEach(() => t.unload());
 
   function open(parkItem: ParkingLotPo): HTMLElement {
-    fixture = TestBed.createComponent(LotDetailPage);
-    fixture.componentRef.setInput('parkItem', parkItem);
-    fixture.detectChanges();
-    return fixture.nativeElement;
+    const opened = t.open(LotDetailPage, { parkItem });
+    fixture = opened.fixture;
+    return opened.root;
   }
 
   const byTestId = (root: HTMLElement, id: string) => root.querySelector(`[data-testid="${id}"]`) as HTMLElement;
@@ -106,9 +80,29 @@ describe('LotDetailPage', () => {
     expect(picture.textContent).toContain('此停车场暂无图片');
   });
 
+  it.each([
+    [
+      'null and non-object entries',
+      [null, 3, 'x', { startHour: 8, startMinute: 0, endHour: 9, endMinute: 0, timeMode: 0 }],
+      1,
+    ],
+    ['a list given as text', '8:00-9:00', 0],
+    ['a list given as an object', { 0: { startHour: 8 } }, 0],
+  ])(
+    'shows the periods that can be read for %s, the table never left empty by a bad entry',
+    (_case, timeList, count) => {
+      const root = open(lot({ timeList: timeList as never }));
+      const rows = [...root.querySelectorAll('[data-testid="lot-detail-period"]')].map((row) =>
+        [...row.querySelectorAll('td')].map((td) => td.textContent!.trim()),
+      );
+      expect(rows).toEqual(count ? [['8:0-9:0', '免费']] : []);
+      expect(root.textContent).toContain('收费时段');
+    },
+  );
+
   it('shows the heading over an empty table for a lot without periods', () => {
     const root = open(lot({ timeList: [] }));
-    expect(root.textContent).toContain('CHARGE_PERIODS');
+    expect(root.textContent).toContain('收费时段');
     expect(root.querySelectorAll('[data-testid="lot-detail-period"]')).toHaveLength(0);
   });
 
@@ -123,11 +117,11 @@ describe('LotDetailPage', () => {
     const root = open(lot({ bookingEmpty: 0 }));
     byTestId(root, 'lot-detail-reserve').click();
     await new Promise((resolve) => setTimeout(resolve));
-    expect(alerts).toEqual(['可预订车位数已满']);
+    expect(t.alerts).toEqual(['可预订车位数已满']);
     expect(reserve).not.toHaveBeenCalled();
-    fixture.destroy();
+    t.unload();
     byTestId(open(lot()), 'lot-detail-reserve').click();
-    expect(reserve).toHaveBeenCalledWith(fixture.componentInstance, TestBed.inject(HttpManager), {
+    expect(reserve).toHaveBeenCalledWith(fixture.componentInstance, {
       id: 7,
       name: '外滩停车场',
       address: '中山东一路8号',

@@ -11,8 +11,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { ParkingLotPo } from '../../records/parking-lot';
-import { HttpManager } from '../../services/http-manager';
+import { ParkingLotPo, ParkingTimePo } from '../../records/parking-lot';
+import { listOf, textOf } from '../../services/reply';
 import { webAddress } from '../../services/web-address';
 import { BasePage } from '../base-page';
 import { reserveFromLot, takesNoReservation } from './lot-rules';
@@ -48,7 +48,6 @@ export class LotDetailPage extends BasePage {
   /** The lot, with the distance text its opener showed. */
   readonly parkItem = input<ParkingLotPo>();
 
-  private readonly http = inject(HttpManager);
   private readonly platform = inject(Platform);
   private readonly sheetCtrl = inject(ActionSheetController);
 
@@ -57,16 +56,17 @@ export class LotDetailPage extends BasePage {
   /** The lot's picture, when it has one at an http or https address. */
   protected readonly parkingIcon = computed(() => LotDetailPage.pictureAddress(this.mParkingLot().parkingIcon));
   protected readonly hasPic = computed(() => this.parkingIcon() !== undefined);
+  /** The lot's periods that can be read; an entry that is not one is left out, not the whole table. */
   protected readonly timesList = computed<LotPeriodRow[]>(() =>
-    (Array.isArray(this.mParkingLot().timeList) ? this.mParkingLot().timeList : []).map((period) => ({
-      time: `${period.startHour}:${period.startMinute}-${period.endHour}:${period.endMinute}`,
+    listOf<ParkingTimePo>(this.mParkingLot().timeList).map((period) => ({
+      time: `${shown(period.startHour)}:${shown(period.startMinute)}-${shown(period.endHour)}:${shown(period.endMinute)}`,
       timeMode: period.timeMode,
     })),
   );
   protected readonly reserveDisabled = computed(() => takesNoReservation(this.mParkingLot()));
 
   gotoReserve(): void {
-    reserveFromLot(this, this.http, this.mParkingLot());
+    reserveFromLot(this, this.mParkingLot());
   }
 
   gotoNavi(): void {
@@ -78,4 +78,9 @@ export class LotDetailPage extends BasePage {
   static pictureAddress(icon: unknown): string | undefined {
     return webAddress(icon);
   }
+}
+
+/** A figure of a period as received; a field that is neither text nor a number shows nothing. */
+function shown(value: unknown): string {
+  return textOf(value) ?? '';
 }

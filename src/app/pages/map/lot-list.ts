@@ -1,4 +1,4 @@
-import { Component, inject, input, OnDestroy, OnInit, signal } from '@angular/core';
+import { Component, inject, input, OnInit, signal } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -14,34 +14,31 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { ParkingLotPo, ParkingLotPostPo, ParkingLotRspPo } from '../../records/parking-lot';
 import { CommonUtil } from '../../services/common-util';
-import { failureText } from '../../services/failure-text';
-import { HttpManager } from '../../services/http-manager';
+import { ListEnd, PagedList } from '../../services/paged-list';
+import { textOf } from '../../services/reply';
 import { ServerConfig } from '../../services/server-config';
 import { BasePage } from '../base-page';
 import { lotHolds } from './lot-rules';
 import { MapLogic } from './map-logic';
 
-/** The list end waits this long before it is disabled once everything is loaded. */
-export const END_DISABLE_MS = 1000;
-/** A refused further page leaves its message under the spinner this long. */
-export const REFUSED_PAGE_MS = 2000;
 const PAGE_SIZE = 50;
 
 /**
- * One paged list of lots and its counters: `total` from its first page's reply, `count` the sum
- * of `currentCount` of the replies since. The position list and each keyword search page apart,
- * so lots of one never land in the other.
+ * One paged list of lots: the position list, or the keyword search shown when the text matched
+ * nothing of it. Each pages apart, so lots of one never land in the other.
  */
 interface LotPaging {
-  lots: ParkingLotPo[];
-  total: number;
-  count: number;
+  list: PagedList<ParkingLotPo>;
   /** The search text of a keyword list; none for the position list. */
   keyword?: string;
-  /** Everything loaded: the list end stays disabled for this list. */
-  ended: boolean;
   /** Its first page is still awaited. */
   pending: boolean;
+  /** Its end has been reached: the list-end control stays off for it. */
+  endShown: boolean;
+}
+
+function newPaging(keyword?: string): LotPaging {
+  return { list: new PagedList<ParkingLotPo>(PAGE_SIZE), keyword, pending: false, endShown: false };
 }
 
 /**
@@ -65,18 +62,17 @@ interface LotPaging {
     TranslatePipe,
   ],
 })
-export class LotListPage extends BasePage implements OnInit, OnDestroy {
+export class LotListPage extends BasePage implements OnInit {
   /** The map's lots: handed over, not used, the page asks again. */
   readonly parkingList = input<unknown>();
   readonly lat = input<number>();
   readonly lng = input<number>();
 
-  private readonly http = inject(HttpManager);
   private readonly platform = inject(Platform);
   private readonly sheetCtrl = inject(ActionSheetController);
 
   /** The lots of the position query and its further pages. */
-  private readonly full: LotPaging = { lots: [], total: 0, count: 0, ended: false, pending: false };
+  private readonly full = newPaging();
   /** The keyword search shown, when the text matched nothing of the full list. */
   private keywordPaging?: LotPaging;
   /** The search text; blank shows the full list. */
@@ -84,87 +80,61 @@ export class LotListPage extends BasePage implements OnInit, OnDestroy {
 
   /** The rows on the screen. */
   protected readonly shownList = signal<ParkingLotPo[]>([]);
-  protected readonly refresherMoreText = signal('Loading more data...');
-  protected readonly endDisabled = signal(false);
   NO_MORE_DATA = '没有更多数据';
-
-  private infiniteScroll?: HTMLIonInfiniteScrollElement;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  readonly listEnd = new ListEnd(this, () => this.NO_MORE_DATA);
 
   ngOnInit(): void {
     this.NO_MORE_DATA = this.translate.instant('NO_MORE_DATA');
-    this.getParkingLotInfor(this.lat(), this.lng());
-  }
-
-  ngOnDestroy(): void {
-    for (const timer of this.timers) {
-      clearTimeout(timer);
-    }
+    void this.getParkingLotInfor(this.lat(), this.lng());
   }
 
   /** The lotListCopy of the page: every lot of the position list. */
   get lotListCopy(): readonly ParkingLotPo[] {
-    return this.full.lots;
+    return this.full.list.rows;
   }
 
   /** A first-page query: around the page position, or by keyword with an empty position. */
-  getParkingLotInfor(lat: number | '' | undefined, lng: number | '' | undefined, keyword?: string): void {
-    const paging: LotPaging =
-      keyword === undefined ? this.full : { lots: [], total: 0, count: 0, keyword, ended: false, pending: false };
-    if (keyword === undefined) {
-      this.progressShow();
-    } else {
+  async getParkingLotInfor(
+    lat: number | '' | undefined,
+    lng: number | '' | undefined,
+    keyword?: string,
+  ): Promise<void> {
+    const paging = keyword === undefined ? this.full : newPaging(keyword);
+    if (keyword !== undefined) {
       this.keywordPaging = paging;
     }
-    paging.total = 0;
-    paging.count = 0;
     paging.pending = true;
-    const post = this.request(lat, lng, keyword, 1);
-    this.http.Post<ParkingLotRspPo>(ServerConfig.getParkingLotRealStatus(), post).then(
-      (reply) => {
-        paging.pending = false;
-        if (keyword === undefined) {
-          this.progressHide();
-        }
-        if (!this.applies(paging)) {
-          return;
-        }
-        try {
-          if (reply.ret === HttpManager.HTTP_RESP_OK) {
-            paging.total = typeof reply.total === 'number' ? reply.total : 0;
-            paging.count += loadedCount(reply);
-            this.updateList(reply.parkings, paging);
-          } else {
-            this.alertdialog(reply.msg);
-          }
-        } catch (error) {
-          this.alertdialog(failureText(error));
-        }
-      },
-      () => {
-        paging.pending = false;
-        if (keyword === undefined) {
-          this.progressHide();
-        }
+    await this.call<ParkingLotRspPo>(ServerConfig.getParkingLotRealStatus(), this.request(lat, lng, keyword, 1), {
+      indicator: keyword === undefined ? 'delayed' : 'none',
+      kind: keyword === undefined ? 'position' : 'keyword',
+      sessionLost: 'message',
+      ok: (reply) => {
         if (this.applies(paging)) {
-          this.alertdialog(this.translate.instant('NET_ERROR'));
+          this.updateList(paging.list.first(pageOf(reply)), paging);
         }
       },
-    );
+      refused: (reply) => (this.applies(paging) ? this.alertMessage(reply.msg) : undefined),
+      noReply: async () => {
+        if (this.applies(paging)) {
+          this.alertdialog(await this.text('NET_ERROR'));
+        }
+      },
+    });
+    paging.pending = false;
   }
 
-  /** Measures the lots from the page position and appends them, in the server's order. */
-  updateList(lots: ParkingLotPo[] | null | undefined, paging: LotPaging = this.full): void {
+  /** Measures the lots from the page position and shows them, in the server's order. */
+  updateList(lots: ParkingLotPo[], paging: LotPaging = this.full): void {
     const position = this.position();
-    if (!lots || lots.length === 0 || !position) {
-      return;
+    if (position && lots.length > 0) {
+      CommonUtil.getNearLot(lots, position.lat, position.lng, 0);
+      for (const lot of lots) {
+        lot.distanceStr = this.distanceText(lot.distance ?? 0);
+      }
     }
-    CommonUtil.getNearLot(lots, position.lat, position.lng, 0);
-    for (const lot of lots) {
-      lot.distanceStr = this.distanceText(lot.distance ?? 0);
-      paging.lots.push(lot);
+    if (paging === this.current()) {
+      this.show();
     }
-    this.show();
   }
 
   /** The full list, narrowed by the text; a text that matches nothing there asks the server. */
@@ -173,61 +143,62 @@ export class LotListPage extends BasePage implements OnInit, OnDestroy {
     this.searchText = text;
     this.keywordPaging = undefined;
     if (text.trim() !== '' && this.filtered().length === 0) {
-      this.getParkingLotInfor('', '', text);
+      void this.getParkingLotInfor('', '', text);
     }
+    // Another list takes the list end: it starts again for it, whatever the last one left pending.
+    this.listEnd.reset(this.current().endShown);
     this.show();
   }
 
-  /** The next page of the list shown, once it is scrolled to its end. */
+  /** The next page of the list shown, once the user has scrolled it to its end. */
   RefreshMore(event: Event): void {
     const control = (event as InfiniteScrollCustomEvent).target;
-    this.infiniteScroll = control;
-    const paging = this.keywordPaging ?? this.full;
-    if (paging.pending) {
-      // The list's first page is still on its way: nothing to count yet.
-      void control.complete();
+    if (!this.listEnd.begin(control)) {
       return;
     }
-    if (paging.count >= paging.total) {
-      this.listEnded(paging);
+    const paging = this.current();
+    if (paging.pending) {
+      // The list's first page is still on its way: nothing to count yet.
+      this.listEnd.loaded();
+      return;
+    }
+    if (paging.list.ended) {
+      paging.endShown = true;
+      this.listEnd.ended();
       return;
     }
     const position = this.position();
+    const pageNo = paging.list.nextPageNo;
     const post =
       paging.keyword === undefined
-        ? this.request(position?.lat, position?.lng, undefined, Math.ceil(paging.count / PAGE_SIZE) + 1)
-        : this.request('', '', paging.keyword, Math.ceil(paging.count / PAGE_SIZE) + 1);
-    this.http.Post<ParkingLotRspPo>(ServerConfig.getParkingLotRealStatus(), post).then(
-      (reply) => {
-        if (this.unloaded) {
-          return;
-        }
-        try {
-          if (reply.ret === HttpManager.HTTP_RESP_OK) {
-            paging.count += loadedCount(reply);
-            if (reply.parkings && reply.parkings.length > 0) {
-              this.updateList(reply.parkings, paging);
-            } else {
-              this.listEnded(paging);
-            }
-            void control.complete();
-          } else {
-            this.refresherMoreText.set(reply.msg);
-            this.later(() => void control.complete(), REFUSED_PAGE_MS);
-          }
-        } catch {
-          this.alertdialog(this.translate.instant('NET_ERROR'));
-          void control.complete();
+        ? this.request(position?.lat, position?.lng, undefined, pageNo)
+        : this.request('', '', paging.keyword, pageNo);
+    const failed = async () => {
+      this.listEnd.failed();
+      this.alertdialog(await this.text('NET_ERROR'));
+    };
+    void this.call<ParkingLotRspPo>(ServerConfig.getParkingLotRealStatus(), post, {
+      indicator: 'none',
+      sessionLost: 'message',
+      ok: (reply) => {
+        const added = paging.list.add(pageOf(reply));
+        if (added.length > 0) {
+          this.updateList(added, paging);
+          this.listEnd.loaded();
+        } else {
+          paging.endShown = true;
+          this.listEnd.ended();
         }
       },
-      () => {
-        if (this.unloaded) {
-          return;
-        }
-        this.alertdialog(this.translate.instant('NET_ERROR'));
-        void control.complete();
-      },
-    );
+      refused: (reply) => this.listEnd.refused(textOf(reply.msg)),
+      noReply: failed,
+      failed,
+    });
+  }
+
+  /** A touch, wheel or key on the list: the user scrolls, so the list end may load again. */
+  userScrolled(): void {
+    this.listEnd.userScrolled();
   }
 
   gotoBmap(): void {
@@ -249,42 +220,26 @@ export class LotListPage extends BasePage implements OnInit, OnDestroy {
       : km.toFixed(2) + this.translate.instant('KILOMETRE');
   }
 
-  /** Everything of this list is loaded: the end text shows, and the control goes off a second later. */
-  private listEnded(paging: LotPaging): void {
-    this.refresherMoreText.set(this.NO_MORE_DATA);
-    paging.ended = true;
-    this.later(() => {
-      // Completed as it goes off: a control only disabled stays marked as having fired, and the
-      // end of another list shown later would never load again.
-      void this.infiniteScroll?.complete();
-      if ((this.keywordPaging ?? this.full) === paging) {
-        this.endDisabled.set(true);
-      }
-    }, END_DISABLE_MS);
+  private current(): LotPaging {
+    return this.keywordPaging ?? this.full;
   }
 
-  /** A reply belongs on the screen: the page lives, and a keyword reply's search is still the one shown. */
+  /** A reply belongs on the screen: a keyword reply's search is still the one shown. */
   private applies(paging: LotPaging): boolean {
-    return !this.unloaded && (paging === this.full || paging === this.keywordPaging);
+    return paging === this.full || paging === this.keywordPaging;
   }
 
   private filtered(): ParkingLotPo[] {
-    return this.full.lots.filter((lot) => lotHolds(lot, this.searchText));
+    return this.full.list.rows.filter((lot) => lotHolds(lot, this.searchText));
   }
 
   private show(): void {
-    const current = this.keywordPaging ?? this.full;
     if (this.keywordPaging) {
-      this.shownList.set([...this.keywordPaging.lots]);
+      this.shownList.set([...this.keywordPaging.list.rows]);
     } else if (this.searchText.trim() === '') {
-      this.shownList.set([...this.full.lots]);
+      this.shownList.set([...this.full.list.rows]);
     } else {
       this.shownList.set(this.filtered());
-    }
-    // Each list has its own end: one that still has pages takes the control again.
-    this.endDisabled.set(current.ended);
-    if (!current.ended) {
-      this.refresherMoreText.set('Loading more data...');
     }
   }
 
@@ -314,19 +269,9 @@ export class LotListPage extends BasePage implements OnInit, OnDestroy {
     }
     return post;
   }
-
-  private later(action: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.unloaded) {
-        action();
-      }
-    }, ms);
-    this.timers.add(timer);
-  }
 }
 
-/** Lots a reply brought: its `currentCount`, or the lots it holds when the count is missing. */
-function loadedCount(reply: ParkingLotRspPo): number {
-  return typeof reply.currentCount === 'number' ? reply.currentCount : (reply.parkings?.length ?? 0);
+/** A lot reply as a page of rows: its lots that are objects, whatever shape the field came in. */
+function pageOf(reply: ParkingLotRspPo) {
+  return { total: reply.total, currentCount: reply.currentCount, rows: reply.parkings };
 }

@@ -1,5 +1,4 @@
 import { ParkingLotPo, ReserveLotPo } from '../../records/parking-lot';
-import type { HttpManager } from '../../services/http-manager';
 import type { BasePage } from '../base-page';
 import { ReserveLogic } from '../reserve/reserve-logic';
 
@@ -31,12 +30,12 @@ export function reserveLotOf(lot: ParkingLotPo): ReserveLotPo {
 }
 
 /** "预定" on a lot: a full lot is refused before any request, any other goes to the reservation router. */
-export function reserveFromLot(page: BasePage, http: HttpManager, lot: ParkingLotPo): void {
+export function reserveFromLot(page: BasePage, lot: ParkingLotPo): void {
   if (reservationFull(lot)) {
     page.alertdialog(page.translate.instant('BOOKING_FULL'));
     return;
   }
-  void ReserveLogic.getReservePage(page, http, reserveLotOf(lot));
+  void ReserveLogic.getReservePage(page, reserveLotOf(lot));
 }
 
 /** Whether the lot's name, or its address where asked, holds the text exactly as typed. */
