@@ -70,7 +70,7 @@ test.describe('double taps', () => {
     await startAtHome(page, withCars);
     await expect(page.getByTestId('main-timer')).toBeVisible();
     await page.getByTestId('tile-wallet').dblclick();
-    await expect(page.getByTestId('placeholder-page')).toHaveText('MyWalletPage');
+    await expect(page.locator('ion-nav > page-mywallet')).toHaveCount(1);
     await expect(stack(page)).toHaveCount(2);
     await pressBack(page);
     await expect(stack(page)).toHaveCount(1);
@@ -96,7 +96,8 @@ test.describe('double taps', () => {
     await startAtHome(page);
     await page.getByTestId('tile-record').click();
     await page.getByTestId('login-register').dblclick();
-    await expect(page.getByTestId('placeholder-page')).toHaveText('RegisterPage');
+    await expect(page.locator('ion-nav > page-register ion-title')).toHaveText('新用户注册');
+    await expect(page.locator('ion-nav > page-register')).toHaveCount(1);
     await expect(stack(page)).toHaveCount(3);
   });
 });
