@@ -26,13 +26,7 @@ const KEPT = [
   // Fees and the balance amount are shown in the app's red.
   { rule: 'color-contrast', within: '.amount', why: 'amounts are red' },
 ];
-/** The page transition over (its fade blends every colour), then the accessibility check. */
 async function checkA11y(page: Page, label: string): Promise<void> {
-  // A push starts its transition a moment after the page appears.
-  await page.waitForTimeout(300);
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
   await expectNoSeriousA11yFindings(page, label, KEPT);
 }
 const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));

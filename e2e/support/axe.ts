@@ -15,6 +15,11 @@ export interface KeptFinding {
  * listed in `kept` (a colour the product fixes, say) is let through for those elements only.
  */
 export async function expectNoSeriousA11yFindings(page: Page, label = 'page', kept: KeptFinding[] = []): Promise<void> {
+  // A page transition fades every colour: the check waits for it (a push starts it a moment late).
+  await page.waitForTimeout(300);
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
   const results = await new AxeBuilder({ page }).analyze();
   const serious = results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')

@@ -207,7 +207,7 @@ export class LoginPage extends BasePage {
   }
 
   goToForgotPassword(): void {
-    void this.whileBusy(OPENING, () => this.nav.push('ForgetPasswordPage'));
+    void this.nav.push('ForgetPasswordPage');
   }
 
   /** "新用户注册": one registration page however fast it is tapped. */
