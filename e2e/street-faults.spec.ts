@@ -27,7 +27,7 @@ const KEPT = [
   { rule: 'color-contrast', within: '.amount', why: 'amounts are red' },
 ];
 async function checkA11y(page: Page, label: string): Promise<void> {
-  await expectNoSeriousA11yFindings(page, label, KEPT);
+  await expectNoSeriousA11yFindings(page, label, undefined, KEPT);
 }
 const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 

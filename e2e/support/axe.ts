@@ -11,16 +11,23 @@ export interface KeptFinding {
 
 /**
  * Runs axe-core over the page as it stands and fails on every serious or critical finding,
- * naming the rule and the elements, so a journey says which control lacks a name. A finding
- * listed in `kept` (a colour the product fixes, say) is let through for those elements only.
+ * naming the rule and the elements, so a journey says which control lacks a name. With `within`
+ * (a selector such as 'page-car-bind') only that part is checked, not the pages beneath it. A
+ * finding listed in `kept` (a colour the product fixes, say) is let through for those elements only.
  */
-export async function expectNoSeriousA11yFindings(page: Page, label = 'page', kept: KeptFinding[] = []): Promise<void> {
+export async function expectNoSeriousA11yFindings(
+  page: Page,
+  label = 'page',
+  within?: string,
+  kept: KeptFinding[] = [],
+): Promise<void> {
   // A page transition fades every colour: the check waits for it (a push starts it a moment late).
   await page.waitForTimeout(300);
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
-  const results = await new AxeBuilder({ page }).analyze();
+  const builder = new AxeBuilder({ page });
+  const results = await (within ? builder.include(within) : builder).analyze();
   const serious = results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => ({
