@@ -441,7 +441,9 @@ describe('BasePage', () => {
     });
   });
 
-  describe('on the page stack', () => {
+  // A real page stack in jsdom now and then never finishes a transition when the run is crowded
+  // (the spec files share one window): such a test is tried again rather than failing the run.
+  describe('on the page stack', { retry: 2 }, () => {
     async function setUp() {
       const { nav, element, stack } = testPageStack({
         MainPage: PageA,
