@@ -11,6 +11,8 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowDown } from 'ionicons/icons';
 
 import { ComplaintsAdviceRecord, ComplaintsAdviceRecordPostPo, ComplaintsAdviceRecordRspPo } from '../../records/mine';
 import { ListEnd, PagedList } from '../../services/paged-list';
@@ -19,6 +21,8 @@ import { ServerConfig } from '../../services/server-config';
 import { PhotoViewer } from '../../shared/photo-viewer';
 import { BasePage } from '../base-page';
 import { ComplaintEntry, complaintEntry, historyPage } from './complaint-history';
+
+addIcons({ arrowDown });
 
 const PAGE_SIZE = 30;
 
