@@ -85,11 +85,11 @@ export const PAGE_REGISTRY: Record<PageName, PageLoader> = {
   LotListPage: () => import('./pages/map/lot-list').then((m) => m.LotListPage),
   LotDetailPage: () => import('./pages/map/lot-detail').then((m) => m.LotDetailPage),
   // Vehicles
-  CarBindPage: placeholder,
-  CarManagePage: placeholder,
-  CarAuthPage: placeholder,
-  CarAuthDoingPage: placeholder,
-  CarAuthSuccessPage: placeholder,
+  CarBindPage: () => import('./pages/car/car-bind').then((m) => m.CarBindPage),
+  CarManagePage: () => import('./pages/car/car-manage').then((m) => m.CarManagePage),
+  CarAuthPage: () => import('./pages/car/car-auth').then((m) => m.CarAuthPage),
+  CarAuthDoingPage: () => import('./pages/car/car-auth-doing').then((m) => m.CarAuthDoingPage),
+  CarAuthSuccessPage: () => import('./pages/car/car-auth-success').then((m) => m.CarAuthSuccessPage),
   // Berth reservation
   ReservePage: placeholder,
   ReserveTimePage: placeholder,
@@ -102,12 +102,13 @@ export const PAGE_REGISTRY: Record<PageName, PageLoader> = {
   ReserveRecordPage: placeholder,
   ReserveRecordDetailPage: placeholder,
   // Wallet and deposit
-  MyWalletPage: placeholder,
-  WalletRechargePage: placeholder,
-  WalletRecordPage: placeholder,
-  CashPledgePage: placeholder,
-  CashPledgeRechargePage: placeholder,
-  CashPledgeCancelSucessPage: placeholder,
+  MyWalletPage: () => import('./pages/wallet/mywallet').then((m) => m.MyWalletPage),
+  WalletRechargePage: () => import('./pages/wallet/wallet-recharge').then((m) => m.WalletRechargePage),
+  WalletRecordPage: () => import('./pages/wallet/wallet-record').then((m) => m.WalletRecordPage),
+  CashPledgePage: () => import('./pages/wallet/cash-pledge').then((m) => m.CashPledgePage),
+  CashPledgeRechargePage: () => import('./pages/wallet/cash-pledge-recharge').then((m) => m.CashPledgeRechargePage),
+  CashPledgeCancelSucessPage: () =>
+    import('./pages/wallet/cash-pledge-cancel-sucess').then((m) => m.CashPledgeCancelSucessPage),
   // Registration and password recovery
   RegisterPage: () => import('./pages/account/register').then((m) => m.RegisterPage),
   RegisterNextPage: () => import('./pages/account/register-next').then((m) => m.RegisterNextPage),

@@ -1,6 +1,8 @@
+import type { AlipayApi, OperatorSwitches } from './alipay-types';
 import type { AppLauncher } from './app-launcher-types';
 import type { AppVersion } from './app-version-types';
 import type { BMapLoader } from './bmap-types';
+import type { CameraService } from './camera-types';
 import type { DevicePlatformName } from './device-platform-types';
 import type { DownloadFolder, FileOpener, FileTransfer } from './files-types';
 import type { GeolocationService } from './geolocation-types';
@@ -15,6 +17,7 @@ import type { WechatSdk } from './wechat-sdk-types';
 export interface BrowserLayers {
   appLauncher(): AppLauncher;
   appVersion(): AppVersion;
+  camera(): CameraService;
   devicePlatform(): DevicePlatformName;
   downloadFolder(): DownloadFolder;
   fileTransfer(): FileTransfer;
@@ -22,5 +25,8 @@ export interface BrowserLayers {
   geolocation(): GeolocationService;
   runtimePermissions(): RuntimePermissions;
   wechatSdk(): WechatSdk;
+  alipay(): AlipayApi;
+  /** Payment switches over the built operator profile's (only development builds steer them). */
+  operatorSwitches(): OperatorSwitches;
   readonly loadBMap: BMapLoader;
 }

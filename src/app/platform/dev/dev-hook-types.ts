@@ -11,6 +11,8 @@ export interface ParkingDevHook {
   geolocation: DevGeolocationHook;
   appLauncher: DevAppLauncherHook;
   files: DevFilesHook;
+  camera: DevCameraHook;
+  alipay: DevAlipayHook;
 }
 
 /** Which phone a development build acts as; 'browser' is none (the default). */
@@ -39,6 +41,25 @@ export interface DevAppLauncherHook {
   openFails: boolean;
   /** Every deep link and outside page opened, in order; the app itself stays. */
   opened: string[];
+}
+
+/** How the camera and photo-library stand-in answers, and what it was asked. */
+export interface DevCameraHook {
+  /** The fixed picture, a cancellation or a failure, each reported with `errorText`. */
+  outcome: 'photo' | 'cancel' | 'error';
+  errorText: string;
+  /** Every picture request, in order. */
+  requests: {
+    source: 'camera' | 'library';
+    quality: number;
+    width?: number;
+    height?: number;
+    saveToAlbum?: boolean;
+    allowEditing?: boolean;
+    result?: 'dataUrl' | 'base64';
+  }[];
+  /** Pictures the camera also kept in the phone's album. */
+  album: number;
 }
 
 /** The download folder, the downloads and the file opener of the stand-in. */
@@ -89,6 +110,20 @@ export interface DevWechatHook {
   payments: Record<string, string>[];
   /** Number of authorisations asked. */
   auths: number;
+}
+
+/** How the Alipay stand-in answers, what it was handed, and the profile switches of this build. */
+export interface DevAlipayHook {
+  /** Outcome of a payment: done, or refused with `errorText`. */
+  pay: 'success' | 'error';
+  /** Alipay's text for a payment that did not succeed. */
+  errorText: string;
+  /** How long Alipay takes to answer a payment. */
+  payDelayMs: number;
+  /** Every order handed to Alipay, in order. */
+  orders: Record<string, unknown>[];
+  /** Payment switches that replace the built operator profile's (WeChat, Alipay, simulated recharge). */
+  switches: { wetchatEnable?: boolean; alipayEnable?: boolean; rechargeSimulat?: boolean };
 }
 
 /** How the stand-in web map behaves, and what it shows. */

@@ -1,7 +1,9 @@
 import type { BrowserLayers } from '../browser-layers';
+import { BrowserAlipayApi, steeredOperatorSwitches } from './alipay';
 import { browserAppLauncher } from './app-launcher';
 import { BrowserAppVersion } from './app-version';
 import { loadBMap } from './bmap';
+import { browserCamera } from './camera';
 import { browserDevicePlatform } from './device-platform';
 import { browserDownloadFolder, browserFileOpener, browserFileTransfer } from './files';
 import { browserGeolocation } from './geolocation';
@@ -16,6 +18,7 @@ import { BrowserWechatSdk } from './wechat-sdk';
 export const browserLayers: BrowserLayers = {
   appLauncher: browserAppLauncher,
   appVersion: () => new BrowserAppVersion(),
+  camera: browserCamera,
   devicePlatform: browserDevicePlatform,
   downloadFolder: browserDownloadFolder,
   fileTransfer: browserFileTransfer,
@@ -23,5 +26,7 @@ export const browserLayers: BrowserLayers = {
   geolocation: browserGeolocation,
   runtimePermissions: () => new BrowserRuntimePermissions(),
   wechatSdk: () => new BrowserWechatSdk(),
+  alipay: () => new BrowserAlipayApi(),
+  operatorSwitches: steeredOperatorSwitches,
   loadBMap,
 };
