@@ -121,7 +121,7 @@ export const PAGE_REGISTRY: Record<PageName, PageLoader> = {
   MineAboutPage: () => import('./pages/mine/mine-about').then((m) => m.MineAboutPage),
   MineAccountPage: () => import('./pages/mine/mine-account').then((m) => m.MineAccountPage),
   MinePasswordRevisePage: () => import('./pages/mine/mine-password-revise').then((m) => m.MinePasswordRevisePage),
-  MineSuggestPage: placeholder,
+  MineSuggestPage: () => import('./pages/mine/mine-suggest').then((m) => m.MineSuggestPage),
   MineSuggestHistoryPage: () => import('./pages/mine/mine-suggest-history').then((m) => m.MineSuggestHistoryPage),
   ModifyPhoneNumPage: () => import('./pages/mine/modify-phone-num').then((m) => m.ModifyPhoneNumPage),
   UserGuidePage: () => import('./pages/mine/user-guide').then((m) => m.UserGuidePage),

@@ -1,3 +1,6 @@
+import { appLauncher } from '../../platform/app-launcher';
+import { failureText } from '../../services/failure-text';
+import { LogUtil } from '../../services/log-util';
 import type { OperatorProfile } from '../../services/operator-profiles';
 import { webAddress } from '../../services/web-address';
 
@@ -40,4 +43,22 @@ export function aboutRows(profile: Pick<OperatorProfile, 'weChatPublicNum' | 'te
 export function telAddress(tel: string): string | undefined {
   const digits = tel.replace(/[\s()-]/g, '');
   return /^\+?\d+$/.test(digits) ? 'tel:' + digits : undefined;
+}
+
+/**
+ * Hands the service phone's number to the phone to dial at once; gives the text to show when the
+ * number cannot be dialled or the phone refuses.
+ */
+export async function dialServicePhone(tel: string): Promise<string | undefined> {
+  LogUtil.log('从这里拨打..');
+  const address = telAddress(tel);
+  if (!address) {
+    return '无法拨打该号码';
+  }
+  try {
+    await appLauncher().openDeepLink(address);
+    return undefined;
+  } catch (error) {
+    return failureText(error);
+  }
 }

@@ -10,13 +10,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { appLauncher } from '../../platform/app-launcher';
 import { APP_VERSION } from '../../platform/app-version';
-import { failureText } from '../../services/failure-text';
-import { LogUtil } from '../../services/log-util';
 import { ServerConfig } from '../../services/server-config';
 import { BasePage } from '../base-page';
-import { aboutRows, telAddress } from './about-rows';
+import { aboutRows, dialServicePhone } from './about-rows';
 
 /**
  * Who the app is and how to reach the operator: logo, name, version, release date and the
@@ -75,16 +72,9 @@ export class MineAboutPage extends BasePage {
   }
 
   private async dial(tel: string): Promise<void> {
-    LogUtil.log('从这里拨打..');
-    const address = telAddress(tel);
-    if (!address) {
-      this.alertdialog(await this.text('CALL_FAILED'));
-      return;
-    }
-    try {
-      await appLauncher().openDeepLink(address);
-    } catch (error) {
-      this.alertdialog(failureText(error));
+    const failure = await dialServicePhone(tel);
+    if (failure !== undefined) {
+      this.alertdialog(failure);
     }
   }
 }

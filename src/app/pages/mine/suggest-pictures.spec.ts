@@ -66,7 +66,10 @@ describe('PictureUploadManager', () => {
 
   it.each([
     ['no 2D surface', { getContext: () => null, toDataURL: (): string => 'data:image/png;base64,AA' }],
-    ['an export that is no PNG', { getContext: () => ({ drawImage: () => undefined }), toDataURL: (): string => 'data:,' }],
+    [
+      'an export that is no PNG',
+      { getContext: () => ({ drawImage: () => undefined }), toDataURL: (): string => 'data:,' },
+    ],
   ])('%s fails the photo', (_what, canvas) => {
     expect(() => PictureUploadManager.compress({} as HTMLImageElement, () => canvas as never)).toThrow('照片无法处理');
   });
