@@ -16,7 +16,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 
-import { camera, photoFailureText,type PhotoRequest, type PhotoSource } from '../../platform/camera';
+import { camera, photoFailureText, type PhotoRequest, type PhotoSource } from '../../platform/camera';
 import { ComplaintsAdvicePostPo, ComplaintsAdviceRspPo } from '../../records/mine';
 import { CommonUtil } from '../../services/common-util';
 import { failureText } from '../../services/failure-text';
