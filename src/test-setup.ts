@@ -7,3 +7,9 @@ if (!('part' in Element.prototype)) {
     },
   });
 }
+
+// Spec files share one module state here: a test that ends with fake timers still on would stall
+// every timer-driven wait of the files after it.
+afterEach(() => {
+  vi.useRealTimers();
+});
