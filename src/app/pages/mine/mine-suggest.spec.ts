@@ -144,6 +144,21 @@ describe('MineSuggestPage', () => {
     expect(t.http.to('getComplaintsAdvice')).toHaveLength(2);
   });
 
+  it('a complaint sent while the user had left for the history empties the form and opens no second history', async () => {
+    const { page } = await openWithPhotos(1);
+    page.textareaVal = 'x';
+    void page.sub();
+    await flush();
+    t.http.last('getComplaintsAdvice').resolve({ ret: 0, msg: '', id: 'C9' });
+    await flush();
+    page.gotoHistory();
+    t.lifecycle('ionViewWillLeave');
+    t.http.last('getuploadFile').resolve({ ret: 0, msg: '' });
+    await flush();
+    expect(t.nav.steps).toEqual([{ op: 'push', page: 'MineSuggestHistoryPage', params: undefined }]);
+    expect([page.textareaVal, page.pictures.list()]).toEqual(['', []]);
+  });
+
   it('a photo that cannot be redrawn is not posted and the complaint is not sent', async () => {
     vi.mocked(PictureUploadManager.compress).mockImplementationOnce(() => {
       throw new Error('照片无法处理');

@@ -240,12 +240,14 @@ export class MineSuggestPage extends BasePage {
     return round.outcome.allAccepted;
   }
 
-  /** The sent complaint: the form is emptied and the history opens over it. */
+  /** The sent complaint: the form is emptied and the history opens over it (unless the user left meanwhile). */
   subSucess(): void {
     this.progressHide();
     this.textareaVal = '';
     this.pictures.clear();
-    void this.nav.push('MineSuggestHistoryPage');
+    if (!this.left) {
+      void this.nav.push('MineSuggestHistoryPage');
+    }
   }
 
   /** The photo's tile picture, once it has been decoded. */
