@@ -8,8 +8,7 @@ if (!('part' in Element.prototype)) {
   });
 }
 
-// Spec files share one module state here: a test that ends with fake timers still on would stall
-// every timer-driven wait of the files after it.
+// A test that ends with fake timers still on must not stall the timer-driven waits of the next one.
 afterEach(() => {
   vi.useRealTimers();
 });
