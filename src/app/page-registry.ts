@@ -61,9 +61,6 @@ export type PageName =
 /** Loads a page class on first use, so each page lands in a chunk of its own. */
 export type PageLoader = () => Promise<Type<unknown>>;
 
-/** The stand-in for a page not built yet; it shows the name and parameters it was pushed with. */
-const placeholder: PageLoader = () => import('./pages/placeholder/placeholder').then((m) => m.PlaceholderPage);
-
 /**
  * The one registry of pages. Pages never import each other: they navigate by name through
  * NavService, which loads the class from here. One line per page.
