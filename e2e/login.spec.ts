@@ -58,12 +58,11 @@ test.describe('password login', () => {
   test('links to registration and the forgotten password', async ({ page }) => {
     await openLogin(page);
     await page.getByTestId('login-register').click();
-    await expect(page.getByTestId('placeholder-page')).toHaveText('RegisterPage');
+    await expect(page.locator('ion-nav > page-register ion-title')).toHaveText('新用户注册');
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await expect(loginPage(page)).toBeVisible();
     await page.getByTestId('login-forgot').click();
-    await expect(page.getByTestId('placeholder-page')).toHaveText('ForgetPasswordPage');
-    await expect(page.getByTestId('placeholder-params')).toHaveText('{}');
+    await expect(page.locator('ion-nav > page-foget-password ion-title')).toHaveText('忘记密码');
   });
 });
 
@@ -91,10 +90,8 @@ test.describe('WeChat login', () => {
     await steerBeforeStart(page, { wechat: { authCode: 'new-user' } });
     await openLogin(page);
     await page.getByTestId('login-wechat').click();
-    await expect(page.getByTestId('placeholder-page')).toHaveText('RegisterPage');
-    await expect(page.getByTestId('placeholder-params')).toHaveText(
-      '{"isWechatRegister":true,"wechatAppToken":"wxapp-new-user"}',
-    );
+    // Registration in WeChat mode; the app token goes out with the binding (see the account journeys).
+    await expect(page.locator('ion-nav > page-register ion-title')).toHaveText('关联手机号码');
     // The login page waits beneath it.
     await expect(stack(page)).toHaveCount(3);
   });

@@ -1,3 +1,4 @@
+import type { AlipayApi, OperatorSwitches } from './alipay-types';
 import type { AppLauncher } from './app-launcher-types';
 import type { AppVersion } from './app-version-types';
 import type { BMapLoader } from './bmap-types';
@@ -22,5 +23,8 @@ export interface BrowserLayers {
   geolocation(): GeolocationService;
   runtimePermissions(): RuntimePermissions;
   wechatSdk(): WechatSdk;
+  alipay(): AlipayApi;
+  /** Payment switches over the built operator profile's (only development builds steer them). */
+  operatorSwitches(): OperatorSwitches;
   readonly loadBMap: BMapLoader;
 }

@@ -11,6 +11,7 @@ export interface ParkingDevHook {
   geolocation: DevGeolocationHook;
   appLauncher: DevAppLauncherHook;
   files: DevFilesHook;
+  alipay: DevAlipayHook;
 }
 
 /** Which phone a development build acts as; 'browser' is none (the default). */
@@ -87,6 +88,20 @@ export interface DevWechatHook {
   payments: Record<string, string>[];
   /** Number of authorisations asked. */
   auths: number;
+}
+
+/** How the Alipay stand-in answers, what it was handed, and the profile switches of this build. */
+export interface DevAlipayHook {
+  /** Outcome of a payment: done, or refused with `errorText`. */
+  pay: 'success' | 'error';
+  /** Alipay's text for a payment that did not succeed. */
+  errorText: string;
+  /** How long Alipay takes to answer a payment. */
+  payDelayMs: number;
+  /** Every order handed to Alipay, in order. */
+  orders: Record<string, unknown>[];
+  /** Payment switches that replace the built operator profile's (WeChat, Alipay, simulated recharge). */
+  switches: { wetchatEnable?: boolean; alipayEnable?: boolean; rechargeSimulat?: boolean };
 }
 
 /** How the stand-in web map behaves, and what it shows. */

@@ -1,3 +1,4 @@
+import { BrowserAlipayApi, builtOperatorSwitches } from '../alipay.web';
 import { WebAppLauncher } from '../app-launcher.web';
 import { BrowserAppVersion } from '../app-version.web';
 import { loadBMap } from '../bmap-loader';
@@ -19,5 +20,7 @@ export const browserLayers: BrowserLayers = {
   geolocation: () => new WebGeolocation(),
   runtimePermissions: () => new BrowserRuntimePermissions(),
   wechatSdk: () => new BrowserWechatSdk(),
+  alipay: () => new BrowserAlipayApi(),
+  operatorSwitches: builtOperatorSwitches,
   loadBMap,
 };

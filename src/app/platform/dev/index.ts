@@ -1,4 +1,5 @@
 import type { BrowserLayers } from '../browser-layers';
+import { BrowserAlipayApi, steeredOperatorSwitches } from './alipay';
 import { browserAppLauncher } from './app-launcher';
 import { BrowserAppVersion } from './app-version';
 import { loadBMap } from './bmap';
@@ -23,5 +24,7 @@ export const browserLayers: BrowserLayers = {
   geolocation: browserGeolocation,
   runtimePermissions: () => new BrowserRuntimePermissions(),
   wechatSdk: () => new BrowserWechatSdk(),
+  alipay: () => new BrowserAlipayApi(),
+  operatorSwitches: steeredOperatorSwitches,
   loadBMap,
 };

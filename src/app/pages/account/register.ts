@@ -1,0 +1,197 @@
+import { Component, computed, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { RegisterPostPo } from '../../records/account';
+import type { LoginRspPo } from '../../records/login';
+import { CommonUtil } from '../../services/common-util';
+import { EncodeUtil } from '../../services/encode-util';
+import { ServerConfig } from '../../services/server-config';
+import { BasePage, IndicatorChoice } from '../base-page';
+import { CodeCountdown } from './code-countdown';
+import { beginRegisteredSession } from './registration-finish';
+import { CheckType, CodeType, ValidateCodeLogic } from './validate-code-logic';
+
+/** The account is already bound to another WeChat user: binding it here needs a confirmation. */
+const BOUND_ELSEWHERE = -1002;
+/** The account exists and can be bound to this WeChat login at once, without a password. */
+const BIND_AT_ONCE = -1003;
+
+const CHECK_BUSY = 'check';
+const BIND_BUSY = 'bind';
+const AGREEMENT_BUSY = 'agreement';
+
+/**
+ * First step of registration: the account, an SMS code to it, then the password step. Opened by
+ * the login page plainly, or in WeChat mode for a WeChat login that has no account yet: there an
+ * existing account is bound to the WeChat login at once, without a password.
+ */
+@Component({
+  selector: 'page-register',
+  templateUrl: 'register.html',
+  styleUrl: 'register.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+    ReactiveFormsModule,
+    TranslatePipe,
+  ],
+})
+export class RegisterPage extends BasePage {
+  readonly isWechatRegister = input<boolean>();
+  readonly wechatAppToken = input<string>();
+
+  protected readonly wechatMode = computed(() => this.isWechatRegister() === true);
+
+  readonly register = new FormGroup({
+    loginName: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.minLength(6), Validators.maxLength(30)],
+    }),
+    valiCode: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.maxLength(4)] }),
+  });
+
+  /** The code button's caption, whether it may be pressed, and the resend countdown. */
+  readonly countdown = new CodeCountdown(this);
+
+  private readonly accountValid = signal(false);
+  private readonly formValid = signal(false);
+  protected readonly codeButtonOn = computed(() => this.countdown.usable() && this.accountValid());
+  protected readonly nextOn = computed(() => this.formValid() && !this.isBusy(CHECK_BUSY) && !this.isBusy(BIND_BUSY));
+
+  constructor() {
+    super();
+    this.register.statusChanges.pipe(takeUntilDestroyed()).subscribe(() => this.readValidity());
+  }
+
+  /** The code field's text; setting it changes the field. */
+  get VerificationCode(): string {
+    return this.register.controls.valiCode.value;
+  }
+  set VerificationCode(code: string) {
+    this.register.controls.valiCode.setValue(code);
+  }
+
+  /** Has an SMS code sent to the account as typed. */
+  async getVerificationCode(): Promise<void> {
+    if (!this.register.controls.loginName.valid) {
+      return;
+    }
+    await ValidateCodeLogic.requestCode(
+      this,
+      this.countdown,
+      this.register.controls.loginName.value,
+      this.wechatMode() ? CodeType.wechatRegister : CodeType.register,
+      () => (this.VerificationCode = ''),
+    );
+  }
+
+  /** Checks the code; a good one opens the password step, a WeChat answer binds the account. */
+  async goToNext(): Promise<void> {
+    if (!this.register.valid || this.isBusy(CHECK_BUSY) || this.isBusy(BIND_BUSY)) {
+      return;
+    }
+    const account = this.register.controls.loginName.value;
+    const code = this.register.controls.valiCode.value;
+    if (!CommonUtil.checkEmail(account) && !CommonUtil.MobileFilter(account)) {
+      this.alertdialog('帐号输入有错，请重新输入!');
+      return;
+    }
+    const wechat = this.wechatMode();
+    await ValidateCodeLogic.checklidateCode(
+      this,
+      account,
+      wechat ? CheckType.wechatRegister : CheckType.registerOrRecovery,
+      code,
+      {
+        busy: CHECK_BUSY,
+        whileShown: true,
+        sessionLost: 'message',
+        ok: async () => {
+          // The code is used up on the password step; back here, a new one may be asked for.
+          this.countdown.stop();
+          await this.nav.push('RegisterNextPage', {
+            loginName: account,
+            valiCode: code,
+            isWechatRegister: wechat,
+            wechatAppToken: this.appToken(),
+          });
+        },
+        on: {
+          [BOUND_ELSEWHERE]: () => this.changeBindWechat(undefined, code, account),
+          // The check's indicator goes straight on into the binding's.
+          [BIND_AT_ONCE]: () => this.WxRegister(code, account, 'now'),
+        },
+      },
+    );
+  }
+
+  /** Asks before moving an account bound to another WeChat user to this one. */
+  async changeBindWechat(message: string | undefined, code: string, account: string): Promise<void> {
+    if (this.unloaded) {
+      return;
+    }
+    const alert = await this.alertCtrl.create({
+      message: message ?? '您已绑定其他微信,确定要更改吗?',
+      buttons: [
+        { text: await this.text('CANCEL'), role: 'cancel' },
+        { text: '确定更改', handler: () => void this.WxRegister(code, account) },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** Binds the account to the WeChat login without a password, then logs it in. */
+  async WxRegister(code: string, account: string, indicator: IndicatorChoice = 'delayed'): Promise<void> {
+    const record = new RegisterPostPo();
+    record.loginName = EncodeUtil.encode(account);
+    record.password = '';
+    record.validateCode = EncodeUtil.encode(code);
+    record.appToken = this.appToken();
+    await this.call<LoginRspPo>(ServerConfig.getWxRegister(), record, {
+      indicator,
+      busy: BIND_BUSY,
+      sessionLost: 'message',
+      ok: (reply) => this.goToMain(reply, account),
+    });
+  }
+
+  /** The binding's session begins; the home page greets the WeChat user. */
+  goToMain(reply: LoginRspPo, account: string): Promise<void> {
+    return beginRegisteredSession(this.nav, reply, account, 1);
+  }
+
+  goUserAgreementPage(): void {
+    void this.whileBusy(AGREEMENT_BUSY, () => this.nav.push('UserAgreementPage'));
+  }
+
+  /** The WeChat app token of the login that opened the page; empty in plain mode. */
+  private appToken(): string {
+    const token = this.wechatAppToken();
+    return typeof token === 'string' ? token : '';
+  }
+
+  private readValidity(): void {
+    this.accountValid.set(this.register.controls.loginName.valid);
+    this.formValid.set(this.register.valid);
+  }
+}

@@ -1,0 +1,54 @@
+import { acceptedYuan, filterAmountText, yuanToFen } from './recharge-amount';
+
+describe('recharge amount', () => {
+  // What "充值" may start with: whole yuan from 1 to 500, from a button's number or the field's text.
+  it.each([
+    [20, 20],
+    ['1', 1],
+    ['500', 500],
+    [' 50 ', 50],
+    ['050', 50],
+    [0, undefined],
+    ['0', undefined],
+    ['501', undefined],
+    [501, undefined],
+    ['', undefined],
+    [undefined, undefined],
+    [null, undefined],
+    ['12.5', undefined],
+    [12.5, undefined],
+    ['1e2', undefined],
+    ['-5', undefined],
+    ['+5', undefined],
+    ['5 0', undefined],
+    ['５０', undefined],
+    ['9999999999999999', undefined],
+    [NaN, undefined],
+  ])('%j is accepted as %j yuan', (value, yuan) => {
+    expect(acceptedYuan(value)).toBe(yuan);
+  });
+
+  it.each([
+    [1, 100],
+    [50, 5000],
+    [500, 50000],
+  ])('%i yuan are %i whole fen', (yuan, fen) => {
+    expect(yuanToFen(yuan)).toBe(fen);
+  });
+
+  // The field after a key, a paste or a soft keyboard's input.
+  it.each([
+    ['30', '30', false],
+    ['3.5', '35', false],
+    ['-20', '20', false],
+    ['1e2', '12', false],
+    ['abc', '', false],
+    ['500', '500', false],
+    ['501', '', true],
+    ['5O1', '51', false],
+    ['12345', '', true],
+    ['', '', false],
+  ])('%j becomes %j (cleared for being over 500: %s)', (typed, text, overLimit) => {
+    expect(filterAmountText(typed)).toEqual({ text, overLimit });
+  });
+});
