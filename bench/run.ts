@@ -43,6 +43,8 @@ interface Sample {
   lcp: number;
   /** Bytes received (headers and bodies, as sent) until the network was idle. */
   bytes: number;
+  /** Of these, the bytes of pictures (the server's banners, the page's icons). */
+  pictureBytes: number;
   /** The running order's plate and a ticking clock first on screen, ms after navigation start. */
   order?: number;
   requests: { url: string; start: number; end: number; bytes: number }[];
@@ -185,7 +187,9 @@ async function measure(browser: Browser, url: string, init: string, waitForOrder
         timeout: RUN_TIMEOUT_MS,
       });
     }
-    return { ...(await paints(page)), bytes: requests.reduce((sum, r) => sum + r.bytes, 0), requests };
+    const sum = (list: Sample['requests']) => list.reduce((total, r) => total + r.bytes, 0);
+    const pictures = requests.filter((r) => /\.(png|jpe?g|gif|webp|svg|ico)(\?|$)/.test(r.url));
+    return { ...(await paints(page)), bytes: sum(requests), pictureBytes: sum(pictures), requests };
   } finally {
     await context.close();
   }
@@ -237,7 +241,7 @@ async function main(): Promise<void> {
       }
       process.stdout.write(`run ${i + 1}/${runs} done\n`);
     }
-    const m = (name: keyof typeof cases, field: 'fcp' | 'lcp' | 'bytes' | 'order') =>
+    const m = (name: keyof typeof cases, field: 'fcp' | 'lcp' | 'bytes' | 'pictureBytes' | 'order') =>
       median(samples[name].map((s) => s[field] ?? NaN));
     if (showWaterfall) {
       for (const name of Object.keys(cases) as (keyof typeof cases)[]) waterfall(name, samples[name].at(-1)!);
@@ -246,15 +250,20 @@ async function main(): Promise<void> {
     const ms = (t: number) => `${t.toFixed(0)} ms`;
     console.log(`\nmedian of ${runs} runs (${CPU_SLOWDOWN}x CPU slow-down, ${RTT_MS} ms RTT, 1.6 Mbps down)`);
     console.log(
-      `  bare shell      first paint ${ms(m('bare', 'fcp'))}, largest paint ${ms(m('bare', 'lcp'))}, ${kB(m('bare', 'bytes'))}`,
+      `  bare shell      first paint ${ms(m('bare', 'fcp'))}, largest paint ${ms(m('bare', 'lcp'))}, ${kB(m('bare', 'bytes'))} (pictures ${kB(m('bare', 'pictureBytes'))})`,
     );
     console.log(
-      `  returning guest first paint ${ms(m('guest', 'fcp'))}, largest paint ${ms(m('guest', 'lcp'))}, ${kB(m('guest', 'bytes'))}`,
+      `  returning guest first paint ${ms(m('guest', 'fcp'))}, largest paint ${ms(m('guest', 'lcp'))}, ${kB(m('guest', 'bytes'))} (pictures ${kB(m('guest', 'pictureBytes'))})`,
     );
     console.log(`  logged-in user  running order painted ${ms(m('loggedIn', 'order'))}, ${kB(m('loggedIn', 'bytes'))}`);
     const ratios = [
       ['guest largest paint / bare largest paint', m('guest', 'lcp') / m('bare', 'lcp'), 1.15],
       ['guest bytes until idle / bare bytes', m('guest', 'bytes') / m('bare', 'bytes'), 1.15],
+      [
+        'the same without pictures',
+        (m('guest', 'bytes') - m('guest', 'pictureBytes')) / (m('bare', 'bytes') - m('bare', 'pictureBytes')),
+        1.15,
+      ],
       ['running order painted / bare first paint', m('loggedIn', 'order') / m('bare', 'fcp'), 1.2],
     ] as const;
     console.log('\nratios (app / bare shell; the goal in brackets)');
