@@ -223,6 +223,8 @@ test.describe('forgotten password', () => {
     await page.getByTestId('forget-code-button').click();
     await field(page, 'forget-code').fill(DEV_SMS_CODE);
     await standin.overrideNext('getCheckValidateCode', { delayMs: 1500 });
+    // The fault's alert must be gone: a shown overlay takes the back button first.
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await page.getByTestId('forget-next').click();
     await pressBack(page);
     await expect(loginPage(page)).toBeVisible();

@@ -166,8 +166,7 @@ test.describe('starting to park', () => {
     await startAtHome(page, noCar);
     await expect(page.getByTestId('main-park')).toBeVisible();
     await page.getByTestId('main-park').click();
-    await expect(page.getByTestId('placeholder-page')).toHaveText('CarBindPage');
-    await expect(page.getByTestId('placeholder-params')).toHaveText('{"backtoPage":"CarApplyPage"}');
+    await expect(page.locator('page-car-bind ion-title')).toHaveText('绑定车辆');
     expect(await standin.log('getMyCarinfor')).toHaveLength(1);
   });
 });

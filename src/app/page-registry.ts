@@ -85,11 +85,11 @@ export const PAGE_REGISTRY: Record<PageName, PageLoader> = {
   LotListPage: () => import('./pages/map/lot-list').then((m) => m.LotListPage),
   LotDetailPage: () => import('./pages/map/lot-detail').then((m) => m.LotDetailPage),
   // Vehicles
-  CarBindPage: placeholder,
-  CarManagePage: placeholder,
-  CarAuthPage: placeholder,
-  CarAuthDoingPage: placeholder,
-  CarAuthSuccessPage: placeholder,
+  CarBindPage: () => import('./pages/car/car-bind').then((m) => m.CarBindPage),
+  CarManagePage: () => import('./pages/car/car-manage').then((m) => m.CarManagePage),
+  CarAuthPage: () => import('./pages/car/car-auth').then((m) => m.CarAuthPage),
+  CarAuthDoingPage: () => import('./pages/car/car-auth-doing').then((m) => m.CarAuthDoingPage),
+  CarAuthSuccessPage: () => import('./pages/car/car-auth-success').then((m) => m.CarAuthSuccessPage),
   // Berth reservation
   ReservePage: placeholder,
   ReserveTimePage: placeholder,

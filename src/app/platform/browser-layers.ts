@@ -2,6 +2,7 @@ import type { AlipayApi, OperatorSwitches } from './alipay-types';
 import type { AppLauncher } from './app-launcher-types';
 import type { AppVersion } from './app-version-types';
 import type { BMapLoader } from './bmap-types';
+import type { CameraService } from './camera-types';
 import type { DevicePlatformName } from './device-platform-types';
 import type { DownloadFolder, FileOpener, FileTransfer } from './files-types';
 import type { GeolocationService } from './geolocation-types';
@@ -16,6 +17,7 @@ import type { WechatSdk } from './wechat-sdk-types';
 export interface BrowserLayers {
   appLauncher(): AppLauncher;
   appVersion(): AppVersion;
+  camera(): CameraService;
   devicePlatform(): DevicePlatformName;
   downloadFolder(): DownloadFolder;
   fileTransfer(): FileTransfer;

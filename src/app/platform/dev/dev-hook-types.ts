@@ -11,6 +11,7 @@ export interface ParkingDevHook {
   geolocation: DevGeolocationHook;
   appLauncher: DevAppLauncherHook;
   files: DevFilesHook;
+  camera: DevCameraHook;
   alipay: DevAlipayHook;
 }
 
@@ -40,6 +41,25 @@ export interface DevAppLauncherHook {
   openFails: boolean;
   /** Every deep link and outside page opened, in order; the app itself stays. */
   opened: string[];
+}
+
+/** How the camera and photo-library stand-in answers, and what it was asked. */
+export interface DevCameraHook {
+  /** The fixed picture, a cancellation or a failure, each reported with `errorText`. */
+  outcome: 'photo' | 'cancel' | 'error';
+  errorText: string;
+  /** Every picture request, in order. */
+  requests: {
+    source: 'camera' | 'library';
+    quality: number;
+    width?: number;
+    height?: number;
+    saveToAlbum?: boolean;
+    allowEditing?: boolean;
+    result?: 'dataUrl' | 'base64';
+  }[];
+  /** Pictures the camera also kept in the phone's album. */
+  album: number;
 }
 
 /** The download folder, the downloads and the file opener of the stand-in. */

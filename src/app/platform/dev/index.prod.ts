@@ -3,6 +3,7 @@ import { WebAppLauncher } from '../app-launcher.web';
 import { BrowserAppVersion } from '../app-version.web';
 import { loadBMap } from '../bmap-loader';
 import type { BrowserLayers } from '../browser-layers';
+import { WebCameraService } from '../camera.web';
 import { browserDevicePlatform } from '../device-platform.web';
 import { browserDownloadFolder, browserFileOpener, browserFileTransfer } from '../files.web';
 import { WebGeolocation } from '../geolocation.web';
@@ -13,6 +14,7 @@ import { BrowserWechatSdk } from '../wechat-sdk.web';
 export const browserLayers: BrowserLayers = {
   appLauncher: () => new WebAppLauncher(),
   appVersion: () => new BrowserAppVersion(),
+  camera: () => new WebCameraService(),
   devicePlatform: browserDevicePlatform,
   downloadFolder: browserDownloadFolder,
   fileTransfer: browserFileTransfer,

@@ -3,6 +3,7 @@ import { BrowserAlipayApi, steeredOperatorSwitches } from './alipay';
 import { browserAppLauncher } from './app-launcher';
 import { BrowserAppVersion } from './app-version';
 import { loadBMap } from './bmap';
+import { browserCamera } from './camera';
 import { browserDevicePlatform } from './device-platform';
 import { browserDownloadFolder, browserFileOpener, browserFileTransfer } from './files';
 import { browserGeolocation } from './geolocation';
@@ -17,6 +18,7 @@ import { BrowserWechatSdk } from './wechat-sdk';
 export const browserLayers: BrowserLayers = {
   appLauncher: browserAppLauncher,
   appVersion: () => new BrowserAppVersion(),
+  camera: browserCamera,
   devicePlatform: browserDevicePlatform,
   downloadFolder: browserDownloadFolder,
   fileTransfer: browserFileTransfer,
