@@ -2,6 +2,8 @@ import { EnvironmentProviders, Provider } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular';
 
 const providers: (Provider | EnvironmentProviders)[] = [
-  provideIonicAngular({ useSetInputAPI: true, innerHTMLTemplatesEnabled: false }),
+  // No animations in unit tests: jsdom never ends a transition, and Ionic's config is one per window,
+  // shared by every spec file of a run.
+  provideIonicAngular({ useSetInputAPI: true, innerHTMLTemplatesEnabled: false, animated: false }),
 ];
 export default providers;

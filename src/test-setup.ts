@@ -7,3 +7,8 @@ if (!('part' in Element.prototype)) {
     },
   });
 }
+
+// A test that ends with fake timers still on must not stall the timer-driven waits of the next one.
+afterEach(() => {
+  vi.useRealTimers();
+});

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { Area } from '../api.ts';
+import { bookingReply, cancelCount, currentBooking, payBooking } from '../bookings.ts';
 import { openSession, walletOf } from '../state.ts';
 import { currentOrder } from './parking.ts';
 import { closeOrder } from './street.ts';
@@ -92,7 +93,8 @@ export default function wechat(area: Area): void {
   });
 
   area.handle('getWxBookingPrepayOrder', ({ account, fields, state }) => {
-    if (!fields['orderNum']) {
+    const booking = currentBooking(state, account!.loginName);
+    if (!fields['orderNum'] || booking?.state !== 'unpaid' || booking.orderNum !== fields['orderNum']) {
       return { ret: -1, msg: '预订订单不存在' };
     }
     const orderNumber = newOrderNumber();
@@ -146,6 +148,11 @@ export default function wechat(area: Area): void {
       return { ret: -1, msg: '支付订单不存在' };
     }
     paid.paid = true;
-    return { ret: 0, order: null, cancelCount: 0 };
+    const booking = payBooking(state, account!.loginName, paid.orderNum);
+    return {
+      ret: 0,
+      order: booking ? bookingReply(booking) : null,
+      cancelCount: cancelCount(state, account!.loginName),
+    };
   });
 }

@@ -44,14 +44,15 @@ describe('BmapPage', () => {
     error?: (error: { code: number; message: string }) => void;
     stops: number;
   };
-  let widthSpy: PropertyDescriptor | undefined;
+  let mapSized = false;
 
   /** The lot queries of the page, in order. */
   const sent = () => t.http.to('getParkingLotRealStatus');
 
   /** The stand-in map gets a size only where a test asks for one (jsdom lays nothing out). */
   function giveMapSize(width: number, height: number) {
-    widthSpy = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientWidth');
+    // jsdom keeps these on Element.prototype: the override on HTMLElement.prototype is taken away again after the test.
+    mapSized = true;
     const sized = (value: number) => ({
       configurable: true,
       get(this: HTMLElement) {
@@ -75,10 +76,10 @@ describe('BmapPage', () => {
 
   afterEach(() => {
     t.unload();
-    if (widthSpy) {
-      Object.defineProperty(HTMLElement.prototype, 'clientWidth', widthSpy);
-      Object.defineProperty(HTMLElement.prototype, 'clientHeight', widthSpy);
-      widthSpy = undefined;
+    if (mapSized) {
+      delete (HTMLElement.prototype as { clientWidth?: number }).clientWidth;
+      delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;
+      mapSized = false;
     }
     window.__parkingDev = { ...window.__parkingDev, device: { platform: 'browser' } };
     vi.useRealTimers();
