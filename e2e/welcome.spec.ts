@@ -1,5 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 
+import { expectNoSeriousA11yFindings } from './support/axe.ts';
 import { steerBeforeStart } from './support/dev-hook.ts';
 
 const slides = (page: Page) => page.getByTestId('welcome-slide');
@@ -59,6 +60,7 @@ test.describe('welcome slides', () => {
     await expect(page.locator('.swiper-pagination-bullet').nth(3)).toHaveClass(/swiper-pagination-bullet-active/);
     await expect(enter(page)).toHaveCount(1);
     await expect(slides(page).nth(3).getByTestId('welcome-enter')).toBeInViewport();
+    await expectNoSeriousA11yFindings(page, 'welcome slides');
 
     await enter(page).click();
     await expectHomeOnly(page);

@@ -41,6 +41,7 @@ describe('WechatManager', () => {
 
   beforeEach(() => {
     WechatManager.orderNumber = undefined;
+    (WechatManager as unknown as { unnoticed: Map<string, string> }).unnoticed.clear();
     installed = vi.spyOn(WechatApi, 'isInstalled').mockResolvedValue(true);
     pay = vi.spyOn(WechatApi, 'sendPaymentRequest').mockResolvedValue({ errCode: 0 });
     auth = vi.spyOn(WechatApi, 'auth').mockResolvedValue({ code: 'C-1' });
@@ -105,24 +106,19 @@ describe('WechatManager', () => {
       );
     });
 
-    it('ignores a second start while a payment runs: no second prepay order, and the notice reports the first', async () => {
+    it('refuses a second start while a payment runs: no second prepay order, and the notice reports the first', async () => {
       let finish!: (result: unknown) => void;
       pay.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
       const server = http();
       const first = WechatManager.WechatPay(server.manager, new WxOrderNumPostPo('o1'), 2);
       await vi.waitFor(() => expect(pay).toHaveBeenCalled());
       const second = WechatManager.WechatPay(server.manager, new WxOrderNumPostPo('o2'), 2);
-      let secondSettled = false;
-      second.then(
-        () => (secondSettled = true),
-        () => (secondSettled = true),
-      );
+      expect(await failure(second)).toBe('错误类型：微信支付进行中，请稍候');
       expect(WechatManager.isPaying).toBe(true);
       finish({ errCode: 0 });
       await first;
-      await Promise.resolve();
       expect(server.Post).toHaveBeenCalledTimes(1);
-      expect(secondSettled).toBe(false);
+      expect(WechatManager.orderNumber).toBe('WX-001');
       expect(WechatManager.isPaying).toBe(false);
 
       // Once the first has ended, a new payment starts normally.
@@ -137,6 +133,69 @@ describe('WechatManager', () => {
       await failure(WechatManager.WechatPay(server.manager, new WxOrderNumPostPo('o'), 2));
       await WechatManager.WechatPay(server.manager, new WxOrderNumPostPo('o'), 2);
       expect(server.Post).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  describe('a payment WeChat never answers', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+      pay.mockImplementation(() => new Promise(() => undefined));
+    });
+    afterEach(() => vi.useRealTimers());
+
+    it.each<[string, () => Promise<void>]>([
+      [
+        'the app is back in front',
+        async () => {
+          document.dispatchEvent(new Event('resume'));
+          await vi.advanceTimersByTimeAsync(3000);
+        },
+      ],
+      ['the time limit has passed', () => vi.advanceTimersByTimeAsync(5 * 60_000).then(() => undefined)],
+    ])('is given up once %s, and the next start asks the server about it first', async (_name, wait) => {
+      const server = http();
+      const first = failure(WechatManager.WechatPay(server.manager, new WxOrderNumPostPo('o1'), 2));
+      await vi.advanceTimersByTimeAsync(0);
+      await wait();
+      expect(await first).toBe('错误类型：未收到微信支付结果，请重试');
+      expect(WechatManager.isPaying).toBe(false);
+      expect(await WechatManager.WechatPay(server.manager, new WxOrderNumPostPo('o1'), 2)).toEqual({ resent: true });
+      expect(server.Post).toHaveBeenCalledTimes(1);
+    });
+
+    it('still takes an answer that comes within the grace after the app is back', async () => {
+      let finish!: (result: unknown) => void;
+      pay.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+      const paid = WechatManager.WechatPay(http().manager, new WxOrderNumPostPo('o1'), 2);
+      await vi.advanceTimersByTimeAsync(0);
+      document.dispatchEvent(new Event('resume'));
+      await vi.advanceTimersByTimeAsync(1000);
+      finish({ errCode: 0 });
+      expect(await paid).toEqual({ errCode: 0 });
+    });
+  });
+
+  describe('a payment done whose notice brought no reply', () => {
+    it('is not paid again: the next start of that order completes at once and its notice reports it', async () => {
+      const server = http();
+      await WechatManager.WechatPay(server.manager, new WxOrderNumPostPo('o1'), 2);
+      server.Post.mockRejectedValueOnce(new Error('offline'));
+      expect(await failure(WechatManager.ParkResultNotice(server.manager))).toBeInstanceOf(Error);
+      WechatManager.orderNumber = 'someone else';
+
+      expect(await WechatManager.WechatPay(server.manager, new WxOrderNumPostPo('o1'), 2)).toEqual({ resent: true });
+      expect(pay).toHaveBeenCalledOnce();
+      server.Post.mockResolvedValue({ ret: 0, msg: '' });
+      await WechatManager.ParkResultNotice(server.manager);
+      expect(server.Post).toHaveBeenLastCalledWith(endsWith('getWxParkOk'), {
+        orderNum: EncodeUtil.encode('WX-001'),
+      });
+
+      // Answered: the next start is a new payment; another order was never held back.
+      server.Post.mockResolvedValue(PREPAY);
+      await WechatManager.WechatPay(server.manager, new WxOrderNumPostPo('o1'), 2);
+      await WechatManager.WechatPay(server.manager, new WxOrderNumPostPo('o2'), 2);
+      expect(pay).toHaveBeenCalledTimes(3);
     });
   });
 

@@ -14,6 +14,12 @@ export const WX_PAY_KIND_PARK = 2;
 const NOT_INSTALLED = '请安装微信';
 const FAILURE_PREFIX = '错误类型：';
 const NO_REPLY = '网络异常！';
+const STILL_PAYING = '微信支付进行中，请稍候';
+const NO_RESULT = '未收到微信支付结果，请重试';
+/** WeChat's answer may come just after the app is back in front: it is waited for this long. */
+export const RESUME_GRACE_MS = 3000;
+/** A payment WeChat never answers is given up after this long, even without a resume. */
+export const PAYMENT_TIME_LIMIT_MS = 5 * 60_000;
 
 /**
  * WeChat Pay and WeChat login. A payment asks the server for a prepay order of its kind and hands
@@ -27,6 +33,12 @@ export class WechatManager extends WechatApi {
 
   /** A payment between its start and WeChat's answer. */
   private static paying = false;
+  /**
+   * Orders (by kind and number) whose WeChat payment is done, or went unanswered, while their
+   * result notice brought no reply: the next payment of that order sends the notice again instead
+   * of paying a second time.
+   */
+  private static readonly unnoticed = new Map<string, string>();
 
   /** True while a payment runs; a second start is ignored until it ends. */
   static get isPaying(): boolean {
@@ -36,11 +48,12 @@ export class WechatManager extends WechatApi {
   /**
    * Pays through WeChat: kind 1 a reservation, 2 a parking order, anything else a recharge or a
    * deposit. Completes with WeChat's result, fails with a text. While a payment runs a second
-   * start is ignored: its promise never settles and no second prepay order is asked for, so the
-   * first payment's notice cannot report another order.
+   * start fails at once and no second prepay order is asked for, so the first payment's notice
+   * cannot report another order. An order already paid whose notice went unanswered is not paid
+   * again: the call completes at once and the caller's notice reports that payment.
    */
   static WechatPay(http: HttpManager, prepay: HttPostPo, kind?: number): Promise<unknown> {
-    return WechatManager.once(async () => {
+    return WechatManager.once(prepay, kind, async () => {
       await WechatManager.requireInstalled();
       return WechatManager.prepayAndPay(http, prepay, kind);
     });
@@ -48,28 +61,38 @@ export class WechatManager extends WechatApi {
 
   /** The payment without the installed check. */
   static getOrderPo(http: HttpManager, prepay: HttPostPo, kind?: number): Promise<unknown> {
-    return WechatManager.once(() => WechatManager.prepayAndPay(http, prepay, kind));
+    return WechatManager.once(prepay, kind, () => WechatManager.prepayAndPay(http, prepay, kind));
   }
 
   /** Result notice of a recharge; its reply holds `ret`, `msg` and `balance` (fen). */
   static RechargeResultNotice<T = HttpRspPo>(http: HttpManager): Promise<T> {
-    return http.Post<T>(
-      ServerConfig.getRechargeResultNotice(),
-      new WxRechargeNoticePostPo(EncodeUtil.encode(WechatManager.orderNumber)),
-    );
+    return WechatManager.notice(http, ServerConfig.getRechargeResultNotice(), (n) => new WxRechargeNoticePostPo(n));
   }
 
   /** Result notice of a reservation payment; its reply holds `ret`, `msg`, `order` and `cancelCount`. */
   static ReserveResultNotice<T = HttpRspPo>(http: HttpManager): Promise<T> {
-    return http.Post<T>(
-      ServerConfig.getWxBookingOk(),
-      new WxOrderNumPostPo(EncodeUtil.encode(WechatManager.orderNumber)),
-    );
+    return WechatManager.notice(http, ServerConfig.getWxBookingOk(), (n) => new WxOrderNumPostPo(n));
   }
 
   /** Result notice of a parking payment; its reply holds `ret` and `msg`. */
   static ParkResultNotice<T = HttpRspPo>(http: HttpManager): Promise<T> {
-    return http.Post<T>(ServerConfig.getWxParkOk(), new WxOrderNumPostPo(EncodeUtil.encode(WechatManager.orderNumber)));
+    return WechatManager.notice(http, ServerConfig.getWxParkOk(), (n) => new WxOrderNumPostPo(n));
+  }
+
+  /** Sends a notice of the last payment; once the server has answered it, that payment is settled. */
+  private static async notice<T>(
+    http: HttpManager,
+    url: string,
+    record: (orderNumber: string | undefined) => HttPostPo,
+  ): Promise<T> {
+    const paid = WechatManager.orderNumber;
+    const reply = await http.Post<T>(url, record(EncodeUtil.encode(paid)));
+    for (const [key, orderNumber] of WechatManager.unnoticed) {
+      if (orderNumber === paid) {
+        WechatManager.unnoticed.delete(key);
+      }
+    }
+    return reply;
   }
 
   /** Authorisation for a login code, refused with "请安装微信" when WeChat is not there. */
@@ -91,12 +114,54 @@ export class WechatManager extends WechatApi {
     }
   }
 
-  private static once(pay: () => Promise<unknown>): Promise<unknown> {
+  private static once(prepay: HttPostPo, kind: number | undefined, pay: () => Promise<unknown>): Promise<unknown> {
     if (WechatManager.paying) {
-      return new Promise<never>(() => undefined);
+      return Promise.reject(FAILURE_PREFIX + STILL_PAYING);
+    }
+    const key = WechatManager.orderKey(prepay, kind);
+    const paid = key === undefined ? undefined : WechatManager.unnoticed.get(key);
+    if (paid !== undefined) {
+      WechatManager.orderNumber = paid;
+      return Promise.resolve({ resent: true });
     }
     WechatManager.paying = true;
     return pay().finally(() => (WechatManager.paying = false));
+  }
+
+  /** A reservation's or a parking order's own number; a recharge has none to be told apart by. */
+  private static orderKey(prepay: HttPostPo, kind: number | undefined): string | undefined {
+    const orderNum = (prepay as { orderNum?: unknown }).orderNum;
+    return (kind === WX_PAY_KIND_BOOKING || kind === WX_PAY_KIND_PARK) && typeof orderNum === 'string'
+      ? `${kind}:${orderNum}`
+      : undefined;
+  }
+
+  /**
+   * WeChat's answer to a payment request. One that never comes (the SDK lost it) is given up a
+   * moment after the app is back in front, or after a time limit, so later payments are not
+   * blocked for the rest of the run.
+   */
+  private static answerOf(payment: WechatPayPo): Promise<unknown> {
+    let stop = () => undefined as void;
+    const abandoned = new Promise<never>((_, reject) => {
+      let grace: ReturnType<typeof setTimeout> | undefined;
+      const giveUp = () => reject(NO_RESULT);
+      const back = () => {
+        if (document.visibilityState === 'visible' && grace === undefined) {
+          grace = setTimeout(giveUp, RESUME_GRACE_MS);
+        }
+      };
+      const limit = setTimeout(giveUp, PAYMENT_TIME_LIMIT_MS);
+      document.addEventListener('resume', back);
+      document.addEventListener('visibilitychange', back);
+      stop = () => {
+        clearTimeout(limit);
+        clearTimeout(grace);
+        document.removeEventListener('resume', back);
+        document.removeEventListener('visibilitychange', back);
+      };
+    });
+    return Promise.race([WechatApi.sendPaymentRequest(payment), abandoned]).finally(stop);
   }
 
   private static async prepayAndPay(http: HttpManager, prepay: HttPostPo, kind?: number): Promise<unknown> {
@@ -121,7 +186,20 @@ export class WechatManager extends WechatApi {
       payment.nonce = order.noncestr;
       payment.timestamp = order.timestamp;
       payment.sign = order.sign;
-      return await WechatApi.sendPaymentRequest(payment);
+      const key = WechatManager.orderKey(prepay, kind);
+      try {
+        const result = await WechatManager.answerOf(payment);
+        if (key !== undefined) {
+          WechatManager.unnoticed.set(key, order.orderNumber);
+        }
+        return result;
+      } catch (reason) {
+        // Unanswered: WeChat may have taken the money, so the next step asks the server first.
+        if (reason === NO_RESULT && key !== undefined) {
+          WechatManager.unnoticed.set(key, order.orderNumber);
+        }
+        throw reason;
+      }
     } catch (reason) {
       throw FAILURE_PREFIX + failureText(reason);
     }

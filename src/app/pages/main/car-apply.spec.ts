@@ -1,16 +1,9 @@
-import { TestBed } from '@angular/core/testing';
-import { AlertOptions } from '@ionic/angular';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
-import { Subject } from 'rxjs';
-
 import { environment } from '../../../environments/environment';
 import { RUNTIME_PERMISSIONS } from '../../platform/runtime-permissions';
 import { MyCarInforRspPo } from '../../records/car';
 import { EncodeUtil } from '../../services/encode-util';
-import { HttpManager } from '../../services/http-manager';
-import { fakeHttp, HttpCall } from '../../services/http-manager.testing';
-import { NavService } from '../../services/nav';
-import { countedIndicators, recordedAlerts } from '../overlays.testing';
+import { HttpCall } from '../../services/http-manager.testing';
+import { PageHarness, setUpPage } from '../page-test.testing';
 import { CarApplyPage, PANEL_CLOSE_DELAY_MS } from './car-apply';
 
 function carInfor(overrides: Partial<MyCarInforRspPo> = {}): MyCarInforRspPo {
@@ -29,15 +22,14 @@ function carInfor(overrides: Partial<MyCarInforRspPo> = {}): MyCarInforRspPo {
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
 describe('CarApplyPage', () => {
-  let http: ReturnType<typeof fakeHttp>;
-  let alerts: AlertOptions[];
-  let indicators: { shown: number; dismissed: number };
-  let nav: { changing: Subject<void>; setRoot: ReturnType<typeof vi.fn> };
+  let t: PageHarness;
+  let http: PageHarness['http'];
+  let alerts: PageHarness['overlays']['alerts'];
+  let indicators: PageHarness['overlays']['indicators'];
+  let nav: PageHarness['nav'];
 
   function create(myCarInfor: MyCarInforRspPo | null | undefined = carInfor()) {
-    const fixture = TestBed.createComponent(CarApplyPage);
-    fixture.componentRef.setInput('myCarInfor', myCarInfor);
-    fixture.detectChanges();
+    const { fixture } = t.open(CarApplyPage, { myCarInfor });
     const el: HTMLElement = fixture.nativeElement;
     const all = (id: string) => [...el.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)];
     const one = (id: string) => all(id)[0];
@@ -60,35 +52,30 @@ describe('CarApplyPage', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     window.__parkingDev = { device: { platform: 'browser' } };
-    http = fakeHttp();
-    alerts = [];
-    indicators = { shown: 0, dismissed: 0 };
-    nav = { changing: new Subject<void>(), setRoot: vi.fn(async () => true) };
-    TestBed.configureTestingModule({
+    t = setUpPage({
       providers: [
-        provideTranslateService(),
-        { provide: HttpManager, useValue: http },
-        { provide: NavService, useValue: nav },
-        recordedAlerts(alerts),
-        countedIndicators(indicators),
         {
           provide: RUNTIME_PERMISSIONS,
           useValue: { checkPermission: async () => ({ hasPermission: true }), requestPermission: vi.fn() },
         },
       ],
     });
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('zh', { SURE: '确定', NET_ERROR: '网络异常', BERTH_NUMBER: '泊位编号' });
-    translate.use('zh');
+    ({ http, nav } = t);
+    ({ alerts, indicators } = t.overlays);
   });
 
   afterEach(() => {
-    TestBed.resetTestingModule();
+    t.unload();
     vi.useRealTimers();
     delete window.__parkingDev;
   });
 
   describe('plates', () => {
+    it('skips car entries that are not objects', () => {
+      const { all } = create(carInfor({ cars: [null, { license: '粤B1' }, 'x'] as never }));
+      expect(all('car-apply-plate-row').map((row) => row.textContent?.trim())).toEqual(['粤B1']);
+    });
+
     it('lists every car and preselects the default plate', () => {
       const { all, page } = create();
       expect(all('car-apply-plate-row').map((row) => row.textContent?.trim())).toEqual(['粤B12345', '粤B67890']);
@@ -121,6 +108,7 @@ describe('CarApplyPage', () => {
       ['no car list', carInfor({ cars: null, defaultLicense: null })],
       ['an empty car list', carInfor({ cars: [], defaultLicense: '' })],
       ['no car-info reply', null],
+      ['a car list given as text', carInfor({ cars: '粤B1' as never, defaultLicense: '' })],
     ])('lists no plates for %s, and "确定" stays disabled', async (_case, reply) => {
       const { all, typeBerth, submitDisabled } = create(reply);
       expect(all('car-apply-plate-row')).toHaveLength(0);
@@ -181,6 +169,20 @@ describe('CarApplyPage', () => {
       await render();
       expect(one('car-apply-berth-panel').classList.contains('open')).toBe(true);
       expect(all('car-apply-berth-row')).toHaveLength(0);
+    });
+
+    it.each([
+      ['null and text entries', [null, 'A9', { berthNum: 'C003', parkingName: '中山路' }], ['C003中山路']],
+      ['text', 'A001,A002', []],
+      ['an object', { berthNum: 'A001' }, []],
+    ])('reads a berth list holding %s as the berths it can show', async (_name, list, shown) => {
+      const { one, all, tap, render } = create();
+      await tap(one('car-apply-lookup'));
+      http.to('getBerthNum')[0].resolve({ ret: 0, msg: '', berthNumList: list });
+      await render();
+      expect(all('car-apply-berth-row').map((row) => row.textContent?.replace(/\s+/g, ''))).toEqual(shown);
+      expect(one('car-apply-berth-panel').classList.contains('open')).toBe(true);
+      expect(alerts).toEqual([]);
     });
 
     it('keeps the plate panel open while it looks up', async () => {
@@ -328,6 +330,8 @@ describe('CarApplyPage', () => {
     it.each([
       ['a refusal', (call: HttpCall) => call.resolve({ ret: -100, msg: '泊位已被占用' }), '泊位已被占用'],
       ['no reply', (call: HttpCall) => call.reject(new Error('offline')), '网络异常'],
+      ['a reply without ret', (call: HttpCall) => call.resolve({}), '网络异常'],
+      ['a refusal without a message', (call: HttpCall) => call.resolve({ ret: 3 }), '网络异常'],
     ])('keeps berth and plate after %s, shows it, and lets the user try again', async (_case, answer, message) => {
       const { page, typeBerth } = create();
       await typeBerth('A001');

@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, OnDestroy, OnInit, signal, WritableSignal } from '@angular/core';
+import { Component, computed, inject, input, OnInit, signal, WritableSignal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -16,14 +16,12 @@ import { checkmark, chevronDown, chevronForward } from 'ionicons/icons';
 
 import { ANDROID_PERMISSION, RUNTIME_PERMISSIONS } from '../../platform/runtime-permissions';
 import { BerthNumPo, BerthNumRspPo, GetBerthNumPostPo, MyCarInforRspPo } from '../../records/car';
-import { HttpRspPo } from '../../records/http';
 import { ParkApplyPostPo } from '../../records/park-apply';
 import { EncodeUtil } from '../../services/encode-util';
-import { failureText } from '../../services/failure-text';
-import { HttpManager } from '../../services/http-manager';
 import { PermissionUtil } from '../../services/permission-util';
+import { listOf, textOf } from '../../services/reply';
 import { ServerConfig } from '../../services/server-config';
-import { BasePage } from '../base-page';
+import { BasePage, PageTimer } from '../base-page';
 import { LocationListener, MapLogic, Position } from '../map/map-logic';
 
 addIcons({ checkmark, chevronDown, chevronForward });
@@ -32,6 +30,9 @@ addIcons({ checkmark, chevronDown, chevronForward });
 export const PANEL_CLOSE_DELAY_MS = 100;
 /** Longest berth number the server takes. */
 export const BERTH_NUMBER_MAX = 9;
+
+/** One start request at a time. */
+const APPLY = 'apply';
 
 /** One row of the plate panel. */
 export interface BrandNumberItem {
@@ -60,11 +61,10 @@ export interface BrandNumberItem {
     TranslatePipe,
   ],
 })
-export class CarApplyPage extends BasePage implements OnInit, OnDestroy {
+export class CarApplyPage extends BasePage implements OnInit, LocationListener {
   /** The car-info reply: the bound cars and the default plate. */
   readonly myCarInfor = input<MyCarInforRspPo | null>();
 
-  private readonly http = inject(HttpManager);
   private readonly permissions = inject(RUNTIME_PERMISSIONS);
 
   readonly carApplyForm = new FormGroup({
@@ -86,87 +86,52 @@ export class CarApplyPage extends BasePage implements OnInit, OnDestroy {
 
   readonly getBerthNumPostPo = new GetBerthNumPostPo();
   readonly parkApplyPostPo = new ParkApplyPostPo();
-  berthTimer?: ReturnType<typeof setTimeout>;
-  brandTimer?: ReturnType<typeof setTimeout>;
-
-  /** Turn of the nearby-berth lookup: only the latest one's answer counts. */
-  private lookupTurn = 0;
-  /** A start request is out: "确定" asks nothing more until it is answered. */
-  private applying = false;
+  /** The pending delayed close of each panel. */
+  berthTimer?: PageTimer;
+  brandTimer?: PageTimer;
 
   ngOnInit(): void {
     const carInfor = this.myCarInfor();
     // A bind reply may carry no car list or no default plate: the page then lists none.
-    const cars = Array.isArray(carInfor?.cars) ? carInfor.cars : [];
-    this.brandNumberList.set(cars.map((car) => ({ sVal: car?.license ?? '' })));
-    this.selectBrand(carInfor?.defaultLicense ?? '');
+    const cars = listOf<{ license?: unknown }>(carInfor?.cars);
+    this.brandNumberList.set(cars.map((car) => ({ sVal: textOf(car.license) ?? '' })));
+    this.selectBrand(textOf(carInfor?.defaultLicense) ?? '');
   }
 
   ionViewDidEnter(): void {
     PermissionUtil.checkPermissions(ANDROID_PERMISSION.ACCESS_FINE_LOCATION, this.permissions);
   }
 
-  ngOnDestroy(): void {
-    clearTimeout(this.berthTimer);
-    clearTimeout(this.brandTimer);
-  }
-
   /** "识别": the berths near the phone. The tap goes no further, so an open panel stays open. */
   berthSlideDownToggle(event: Event): void {
     event.stopPropagation();
     this.progressShow(true);
-    const turn = ++this.lookupTurn;
-    const listener: LocationListener = {
-      getLocationSuccess: (position) => this.getLocationSuccess(position, turn),
-      getLocationFail: (error) => this.getLocationFail(error, turn),
-    };
-    MapLogic.getLocation(listener);
+    MapLogic.getLocation(this);
   }
 
-  /** A position: asks the server for the berths around it. */
-  async getLocationSuccess(position: Position, turn = this.lookupTurn): Promise<void> {
-    if (!this.isCurrentLookup(turn)) {
-      return;
-    }
+  /** A position: asks the server for the berths around it; only the newest lookup's answer counts. */
+  async getLocationSuccess(position: Position): Promise<void> {
     this.getBerthNumPostPo.latitude = position.lat;
     this.getBerthNumPostPo.longitude = position.lng;
-    let reply: BerthNumRspPo;
-    try {
-      reply = await this.http.Post<BerthNumRspPo>(ServerConfig.getBerthNum(), this.getBerthNumPostPo);
-    } catch {
-      if (this.isCurrentLookup(turn)) {
-        this.progressHide();
-        this.alertdialog(await this.text('NET_ERROR'));
-      }
-      return;
-    }
-    if (!this.isCurrentLookup(turn)) {
-      return;
-    }
-    this.progressHide();
-    try {
-      if (reply.ret === 0) {
-        this.berthNumberList.set(Array.isArray(reply.berthNumList) ? reply.berthNumList : []);
+    await this.call<BerthNumRspPo>(ServerConfig.getBerthNum(), this.getBerthNumPostPo, {
+      indicator: 'now',
+      kind: 'lookup',
+      ok: (reply) => {
+        this.berthNumberList.set(listOf<BerthNumPo>(reply.berthNumList));
         this.isBerthSlideDown.update((open) => !open);
-      } else {
-        this.alertdialog(reply.msg);
-      }
-    } catch (error) {
-      this.alertdialog(failureText(error));
-    }
+      },
+    });
   }
 
   /** No position: the indicator goes, and nothing is said. */
-  getLocationFail(_error: unknown, turn = this.lookupTurn): void {
-    if (this.isCurrentLookup(turn)) {
-      this.progressHide();
-    }
+  getLocationFail(): void {
+    this.progressHide();
   }
 
   berthNumberSelected(berth: BerthNumPo, event?: Event): void {
     event?.stopPropagation();
     this.carApplyForm.controls.berthNumber.setValue(berth.berthNum ?? '');
-    this.berthTimer = closeAfterPick(this.berthTimer, this.isBerthSlideDown);
+    this.berthTimer = this.closeAfterPick(this.berthTimer, this.isBerthSlideDown);
   }
 
   /** The plate row opens or closes the plate panel; the berth panel stays as it is. */
@@ -178,7 +143,7 @@ export class CarApplyPage extends BasePage implements OnInit, OnDestroy {
   brandNumberSelected(item: BrandNumberItem, event?: Event): void {
     event?.stopPropagation();
     this.selectBrand(item.sVal);
-    this.brandTimer = closeAfterPick(this.brandTimer, this.isBrandSlideDown);
+    this.brandTimer = this.closeAfterPick(this.brandTimer, this.isBrandSlideDown);
   }
 
   /** A tap inside a panel stays there, so it does not close the panels. */
@@ -194,7 +159,7 @@ export class CarApplyPage extends BasePage implements OnInit, OnDestroy {
 
   /** "确定": starts the order; presses while it is being started are ignored. */
   async ParkApply(): Promise<void> {
-    if (this.applying) {
+    if (this.isBusy(APPLY)) {
       return;
     }
     const berth = this.berthNumberVal();
@@ -202,36 +167,14 @@ export class CarApplyPage extends BasePage implements OnInit, OnDestroy {
       this.alertdialog('请输入地面上标记的泊位编号');
       return;
     }
-    this.applying = true;
-    this.progressShow();
     this.parkApplyPostPo.license = this.brandNumberVal();
     this.parkApplyPostPo.berthNum = EncodeUtil.encode(berth);
-    let reply: HttpRspPo;
-    try {
-      reply = await this.http.Post<HttpRspPo>(ServerConfig.getStartParkApply(), this.parkApplyPostPo);
-    } catch {
-      if (!this.unloaded) {
-        this.progressHide();
-        this.alertdialog(await this.text('NET_ERROR'));
-        this.applying = false;
-      }
-      return;
-    }
-    if (this.unloaded) {
-      return;
-    }
-    this.progressHide();
-    try {
-      if (reply.ret === 0) {
-        // The order has started: the page stays locked until the new home page replaces it.
-        await this.nav.setRoot('MainPage');
-        return;
-      }
-      this.alertdialog(reply.msg);
-    } catch {
-      this.alertdialog(await this.text('NET_ERROR'));
-    }
-    this.applying = false;
+    await this.call(ServerConfig.getStartParkApply(), this.parkApplyPostPo, {
+      busy: APPLY,
+      sessionLost: 'message',
+      // The order has started: the new home page, alone on the stack, fetches it.
+      ok: () => this.nav.setRoot('MainPage'),
+    });
   }
 
   private selectBrand(plate: string): void {
@@ -239,16 +182,9 @@ export class CarApplyPage extends BasePage implements OnInit, OnDestroy {
     this.carApplyForm.controls.brandNumber.setValue(plate);
   }
 
-  private isCurrentLookup(turn: number): boolean {
-    return !this.unloaded && turn === this.lookupTurn;
+  /** A pick closes its panel a moment later; a newer pick in the same panel restarts the wait. */
+  private closeAfterPick(pending: PageTimer | undefined, panel: WritableSignal<boolean>): PageTimer {
+    pending?.cancel();
+    return this.after(PANEL_CLOSE_DELAY_MS, () => panel.set(false));
   }
-}
-
-/** A pick closes its panel a moment later; a newer pick in the same panel restarts the wait. */
-function closeAfterPick(
-  pending: ReturnType<typeof setTimeout> | undefined,
-  panel: WritableSignal<boolean>,
-): ReturnType<typeof setTimeout> {
-  clearTimeout(pending);
-  return setTimeout(() => panel.set(false), PANEL_CLOSE_DELAY_MS);
 }

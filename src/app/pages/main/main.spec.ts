@@ -1,51 +1,24 @@
-import { TestBed } from '@angular/core/testing';
-import { AlertController, AlertOptions, LoadingController, ToastController } from '@ionic/angular';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
-import { Subject } from 'rxjs';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 import { AdPo, ParkOrderPo } from '../../records/parking-order';
 import { EncodeUtil } from '../../services/encode-util';
 import { EndpointName } from '../../services/endpoints';
-import { HttpManager } from '../../services/http-manager';
-import { fakeHttp, HttpCall } from '../../services/http-manager.testing';
-import { NavService } from '../../services/nav';
 import { TimeDataUtil } from '../../services/time-data-util';
 import { UserDateStore } from '../../services/user-date-store';
-import { BANNER_INTERVAL_MS, MAIN_INFOR_RETRY_MS, MainPage, POLL_INTERVAL_MS } from './main';
-
-/** A request the test answers (or fails) when it wants. */
-function fakeAlertCtrl() {
-  const made: AlertOptions[] = [];
-  return {
-    made,
-    messages: () => made.map((options) => options.message),
-    create: vi.fn(async (options: AlertOptions) => {
-      made.push(options);
-      return { present: async () => undefined, onDidDismiss: () => Promise.resolve({}) };
-    }),
-  };
-}
+import { BasePage } from '../base-page';
+import { PageHarness, setUpPage } from '../page-test.testing';
+import { MAIN_INFOR_RETRY_MS } from './current-order';
+import { BANNER_INTERVAL_MS, MainPage } from './main';
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
-
-/** Local time text as the server writes it. */
-function serverTime(ms: number): string {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
-
-const PHONE_NOW = new Date('2027-03-01T10:00:00+08:00').getTime();
-/** The phone's clock runs 120 s ahead of the server's. */
-const SERVER_NOW = PHONE_NOW - 120_000;
 
 function runningOrder(overrides: Partial<ParkOrderPo> = {}): ParkOrderPo {
   return {
     orderNum: 'P-1',
     license: '粤B12345',
     berthNum: 'A001',
-    comeTime: serverTime(SERVER_NOW - 90 * 60_000),
-    systemTime: serverTime(SERVER_NOW),
+    comeTime: '2027-03-01 08:30:00',
+    systemTime: '2027-03-01 10:00:00',
     parkFee: 1250,
     orderType: 0,
     autoPay: 0,
@@ -54,218 +27,51 @@ function runningOrder(overrides: Partial<ParkOrderPo> = {}): ParkOrderPo {
 }
 
 describe('MainPage', () => {
-  let http: ReturnType<typeof fakeHttp>;
-  let alerts: ReturnType<typeof fakeAlertCtrl>;
-  let toast: { create: ReturnType<typeof vi.fn> };
-  let nav: { changing: Subject<void>; push: ReturnType<typeof vi.fn>; getActive: ReturnType<typeof vi.fn> };
+  let t: PageHarness;
+  let toasts: { create: ReturnType<typeof vi.fn> };
+
+  let render: () => Promise<void>;
 
   function create(inputs: Record<string, unknown> = {}) {
-    const fixture = TestBed.createComponent(MainPage);
-    for (const [name, value] of Object.entries(inputs)) {
-      fixture.componentRef.setInput(name, value);
-    }
-    fixture.detectChanges();
-    const page = fixture.componentInstance;
-    const el: HTMLElement = fixture.nativeElement;
-    const text = (id: string) => el.querySelector(`[data-testid="${id}"]`)?.textContent?.trim();
-    const render = async () => {
+    const opened = t.open(MainPage, inputs);
+    // The page's timers never let it settle: let the promises run, then render.
+    render = async () => {
       await flush();
-      fixture.detectChanges();
+      opened.fixture.detectChanges();
     };
-    return { fixture, page, el, text, render };
+    const text = (id: string) => t.byTestId(id)?.textContent?.trim();
+    return { ...opened, text };
   }
 
   /** The page comes into view and its main information is answered. */
-  async function enter(page: MainPage, reply: unknown = { ret: 0, balance: 2000, order: null }) {
-    page.ionViewWillEnter();
-    http.last('getMainInfor').resolve(reply);
-    await flush();
+  async function enter(reply: unknown = { ret: 0, balance: 2000, order: null }) {
+    t.lifecycle('ionViewWillEnter');
+    t.http.last('getMainInfor').resolve(reply);
+    await render();
   }
+
+  const tap = (id: string) => t.byTestId(id)!.click();
 
   beforeEach(() => {
     vi.useFakeTimers();
-    vi.setSystemTime(PHONE_NOW);
+    vi.setSystemTime(new Date('2027-03-01T10:00:00+08:00'));
     localStorage.clear();
     TimeDataUtil.Timedispar = 0;
-    http = fakeHttp();
-    alerts = fakeAlertCtrl();
-    toast = { create: vi.fn(async () => ({ present: async () => undefined })) };
-    nav = { changing: new Subject<void>(), push: vi.fn(async () => true), getActive: vi.fn() };
-    TestBed.configureTestingModule({
-      providers: [
-        provideTranslateService(),
-        { provide: HttpManager, useValue: http },
-        { provide: NavService, useValue: nav },
-        { provide: AlertController, useValue: alerts },
-        { provide: ToastController, useValue: toast },
-        {
-          provide: LoadingController,
-          useValue: { create: vi.fn(async () => ({ present: async () => undefined, dismiss: async () => true })) },
-        },
-      ],
-    });
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('zh', {
-      SURE: '确定',
-      NET_ERROR: '网络异常',
-      APP_NAME: '栖木停车',
-      YOU_HAVE_REGISTERED_SUCESS: '您已经注册成功！',
-      BIND_THE_WECHAT_SUCESS: '微信绑定成功！',
-    });
-    translate.use('zh');
+    // The recorded alerts never close: the app-wide session-lost alert would stay open from test to test.
+    (BasePage as unknown as { sessionLostOpen: boolean }).sessionLostOpen = false;
+    toasts = { create: vi.fn(async () => ({ present: async () => undefined })) };
+    t = setUpPage({ providers: [{ provide: ToastController, useValue: toasts }] });
   });
 
   afterEach(() => {
-    TestBed.resetTestingModule();
+    t.unload();
     vi.useRealTimers();
   });
 
-  describe('order poll', () => {
-    beforeEach(() => UserDateStore.setLoginFlg(true));
-
-    it('runs its first cycle at once, then 50 000 ms after each reply or failure', async () => {
-      const { page } = create();
-      await enter(page);
-      expect(http.to('getParkingInfor')).toHaveLength(1);
-
-      await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
-      // Nothing is due while the first reply is still out.
-      expect(http.to('getParkingInfor')).toHaveLength(1);
-      http.last('getParkingInfor').resolve({ ret: -1000 });
-      await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS - 1);
-      expect(http.to('getParkingInfor')).toHaveLength(1);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(http.to('getParkingInfor')).toHaveLength(2);
-
-      http.last('getParkingInfor').reject(new Error('offline'));
-      await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
-      expect(http.to('getParkingInfor')).toHaveLength(3);
-    });
-
-    it('sends the encoded number of the order it knows', async () => {
-      const { page } = create();
-      await enter(page, { ret: 0, balance: 0, order: runningOrder({ orderNum: 'P-7' }) });
-      expect(http.last('getParkingInfor').body['orderNum']).toBe(EncodeUtil.encode('P-7'));
-    });
-
-    it('never polls for a guest', async () => {
-      UserDateStore.setLoginFlg(false);
-      const { page } = create();
-      await enter(page);
-      await vi.advanceTimersByTimeAsync(3 * POLL_INTERVAL_MS);
-      expect(http.to('getParkingInfor')).toHaveLength(0);
-    });
-
-    it('stops when the page is left and sends nothing while it stays left', async () => {
-      const { page } = create();
-      await enter(page);
-      http.last('getParkingInfor').resolve({ ret: -1000 });
-      await flush();
-      page.ionViewWillLeave();
-      await vi.advanceTimersByTimeAsync(3 * POLL_INTERVAL_MS);
-      expect(http.to('getParkingInfor')).toHaveLength(1);
-    });
-
-    it('keeps one chain when the page is left and shown again while a poll reply is out', async () => {
-      const { page } = create();
-      await enter(page);
-      const lateReply = http.last('getParkingInfor');
-      page.ionViewWillLeave();
-      await enter(page);
-      expect(http.to('getParkingInfor')).toHaveLength(2);
-      lateReply.resolve({ ret: -1000 });
-      http.last('getParkingInfor').resolve({ ret: -1000 });
-      await flush();
-
-      await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
-      expect(http.to('getParkingInfor')).toHaveLength(3);
-      http.last('getParkingInfor').resolve({ ret: -1000 });
-      await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
-      expect(http.to('getParkingInfor')).toHaveLength(4);
-    });
-
-    it('reports a lost session once, clears the login flag and polls no more', async () => {
-      const { page } = create();
-      await enter(page);
-      http.last('getParkingInfor').resolve({ ret: -100, msg: 'token invalid' });
-      await flush();
-      expect(alerts.messages()).toEqual(['您已经离线！']);
-      expect(UserDateStore.getLoginFlg()).toBe(false);
-
-      const [button] = alerts.made[0].buttons as unknown as { handler: () => void }[];
-      button.handler();
-      expect(nav.push).toHaveBeenCalledWith('LoginPage');
-
-      await vi.advanceTimersByTimeAsync(3 * POLL_INTERVAL_MS);
-      expect(http.to('getParkingInfor')).toHaveLength(1);
-    });
-
-    it('keeps the new-record mark once a reply brought it', async () => {
-      const { page, text, render } = create();
-      await enter(page);
-      http.last('getParkingInfor').resolve({ ret: 0, hasNewRecord: 1, order: null });
-      await render();
-      expect(text('main-new-record')).toBe('');
-      await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
-      http.last('getParkingInfor').resolve({ ret: 0, hasNewRecord: 0, order: null });
-      await render();
-      expect(text('main-new-record')).toBe('');
-    });
-
-    it('updates the fee only when a reply brings a new one', async () => {
-      const { page, text, render } = create();
-      await enter(page, { ret: 0, balance: 0, order: runningOrder({ parkFee: 1250 }) });
-      await render();
-      expect(text('main-fee')).toBe('12.50元');
-      await vi.advanceTimersByTimeAsync(5000);
-      await render();
-      expect(text('main-fee')).toBe('12.50元');
-      http.last('getParkingInfor').resolve({ ret: 0, order: runningOrder({ parkFee: 1300 }) });
-      await render();
-      expect(text('main-fee')).toBe('13.00元');
-    });
-  });
-
-  describe('main information', () => {
-    it.each<[string, (call: HttpCall) => void]>([
-      ['a refused reply', (call) => call.resolve({ ret: 3, msg: 'busy' })],
-      ['a lost session', (call) => call.resolve({ ret: -100, msg: 'token invalid' })],
-      ['a network failure', (call) => call.reject(new Error('offline'))],
-    ])('after %s it asks again 10 000 ms later, silently', async (_name, answer) => {
-      UserDateStore.setLoginFlg(true);
-      const { page } = create();
-      page.ionViewWillEnter();
-      answer(http.last('getMainInfor'));
-      await vi.advanceTimersByTimeAsync(MAIN_INFOR_RETRY_MS - 1);
-      expect(http.to('getMainInfor')).toHaveLength(1);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(http.to('getMainInfor')).toHaveLength(2);
-      expect(alerts.made).toHaveLength(0);
-      expect(http.to('getParkingInfor')).toHaveLength(0);
-    });
-
-    it('drops a reply that arrives while the page is left, and retries no more then', async () => {
-      const { page } = create();
-      page.ionViewWillEnter();
-      page.ionViewWillLeave();
-      http.last('getMainInfor').resolve({ ret: 3 });
-      await vi.advanceTimersByTimeAsync(5 * MAIN_INFOR_RETRY_MS);
-      expect(http.to('getMainInfor')).toHaveLength(1);
-    });
-
-    it('withdraws a pending retry when the page is left', async () => {
-      const { page } = create();
-      page.ionViewWillEnter();
-      http.last('getMainInfor').resolve({ ret: 3 });
-      await flush();
-      page.ionViewWillLeave();
-      await vi.advanceTimersByTimeAsync(5 * MAIN_INFOR_RETRY_MS);
-      expect(http.to('getMainInfor')).toHaveLength(1);
-    });
-
+  describe('screen', () => {
     it('shows balance and banners, and stores the balance and the WeChat nickname', async () => {
-      const { page, text, render, el } = create();
-      await enter(page, {
+      const { root } = create();
+      await enter({
         ret: 0,
         balance: 2050,
         wxNickName: '小明',
@@ -275,95 +81,48 @@ describe('MainPage', () => {
         ],
         order: null,
       });
-      await render();
-      expect(text('main-balance')).toBe('余额: 20.50元');
+      expect(t.byTestId('main-balance')?.textContent?.trim()).toBe('余额: 20.50元');
       expect(UserDateStore.getBalance()).toBe(20.5);
       expect(UserDateStore.getWXnamer()).toBe('小明');
-      const pictures = [...el.querySelectorAll('swiper-slide img')].map((img) => img.getAttribute('src'));
+      const pictures = [...root.querySelectorAll('swiper-slide img')].map((img) => img.getAttribute('src'));
       expect(pictures).toEqual(['https://cdn.example/a.png', 'https://cdn.example/b.png']);
     });
 
     it.each([
-      ['absent', {}],
-      ['null', { ad: null }],
-      ['empty', { ad: [] }],
-    ])('with the banner list %s it shows the one default banner', async (_name, fields) => {
-      const { page, render, el } = create();
-      await enter(page, { ret: 0, balance: 0, order: null, ...fields });
-      await render();
-      const pictures = [...el.querySelectorAll('swiper-slide img')].map((img) => img.getAttribute('src'));
-      expect(pictures).toEqual([new AdPo().img]);
+      ['absent', {}, [new AdPo().img]],
+      ['null', { ad: null }, [new AdPo().img]],
+      ['empty', { ad: [] }, [new AdPo().img]],
+      ['text', { ad: 'banners' }, [new AdPo().img]],
+      ['an object', { ad: { img: 'x.png' } }, [new AdPo().img]],
+      [
+        'holding null and text entries',
+        { ad: [null, 'x', { img: 'https://cdn.example/c.png' }] },
+        ['https://cdn.example/c.png'],
+      ],
+    ])('with the banner list %s it shows only the banners it can read', async (_name, fields, expected) => {
+      const { root } = create();
+      await enter({ ret: 0, balance: 0, order: null, ...fields });
+      const pictures = [...root.querySelectorAll('swiper-slide img')].map((img) => img.getAttribute('src'));
+      expect(pictures).toEqual(expected);
+      expect(t.alerts).toEqual([]);
+    });
+
+    it.each([
+      ['missing', {}],
+      ['text that is no amount', { balance: 'lots' }],
+    ])('shows a %s balance empty and keeps the stored one', async (_name, fields) => {
+      UserDateStore.setBalance('7.00');
+      create();
+      await enter({ ret: 0, order: null, ...fields });
+      expect(t.byTestId('main-balance')?.textContent?.trim()).toBe('余额: 元');
+      expect(UserDateStore.getBalance()).toBe(7);
     });
 
     it('binds server texts as text, never as markup', async () => {
-      UserDateStore.setLoginFlg(true);
-      const { page, render, el } = create();
-      await enter(page, { ret: 0, balance: 0, order: runningOrder({ license: '<img src=x onerror=alert(1)>' }) });
-      await render();
-      expect(el.querySelector('[data-testid="main-license"]')?.textContent).toBe('<img src=x onerror=alert(1)>');
-      expect(el.querySelector('[data-testid="main-license"] img')).toBeNull();
-    });
-  });
-
-  describe('running time', () => {
-    it('counts from the arrival on the server clock: 90 minutes before server time on a phone 120 s ahead shows 01:30:00', async () => {
-      const { page, text, render } = create();
-      await enter(page, { ret: 0, balance: 0, order: runningOrder() });
-      await render();
-      expect(text('main-timer')).toBe('01:30:00');
-      await vi.advanceTimersByTimeAsync(1000);
-      await render();
-      expect(text('main-timer')).toBe('01:30:01');
-      await vi.advanceTimersByTimeAsync(59_000);
-      await render();
-      expect(text('main-timer')).toBe('01:31:00');
-    });
-
-    it('shows a zero duration for an arrival still ahead of the server clock', async () => {
-      const { page, text, render } = create();
-      await enter(page, { ret: 0, balance: 0, order: runningOrder({ comeTime: serverTime(SERVER_NOW + 60_000) }) });
-      await render();
-      expect(text('main-timer')).toBe('00:00:00');
-    });
-
-    it('shows the stopped duration of a car that has left, without ticking', async () => {
-      const { page, text, render } = create();
-      const order = runningOrder({
-        orderType: 1,
-        comeTime: '2027-03-01 08:00:00',
-        leveTime: '2027-03-01 09:15:30',
-      });
-      await enter(page, { ret: 0, balance: 0, order });
-      await render();
-      expect(text('main-car-leave')).toBe('车辆已经离开，计费已停止');
-      expect(text('main-timer')).toBe('01:15:30');
-      await vi.advanceTimersByTimeAsync(5000);
-      await render();
-      expect(text('main-timer')).toBe('01:15:30');
-    });
-
-    it('restarts from the arrival of a different running order that arrives while in view', async () => {
-      UserDateStore.setLoginFlg(true);
-      const { page, text, render } = create();
-      await enter(page, { ret: 0, balance: 0, order: runningOrder() });
-      http.last('getParkingInfor').resolve({
-        ret: 0,
-        order: runningOrder({ orderNum: 'P-2', comeTime: serverTime(SERVER_NOW - 5 * 60_000) }),
-      });
-      await render();
-      expect(text('main-timer')).toBe('00:05:00');
-      await vi.advanceTimersByTimeAsync(1000);
-      await render();
-      expect(text('main-timer')).toBe('00:05:01');
-    });
-
-    it('stops ticking when the page is left', async () => {
-      const { page } = create();
-      await enter(page, { ret: 0, balance: 0, order: runningOrder() });
-      const refesh = vi.spyOn(page, 'refesh');
-      page.ionViewWillLeave();
-      await vi.advanceTimersByTimeAsync(5000);
-      expect(refesh).not.toHaveBeenCalled();
+      create();
+      await enter({ ret: 0, balance: 0, order: runningOrder({ license: '<img src=x onerror=alert(1)>' }) });
+      expect(t.byTestId('main-license')?.textContent).toBe('<img src=x onerror=alert(1)>');
+      expect(t.byTestId('main-license')?.querySelector('img')).toBeNull();
     });
 
     it.each<[string, number | undefined, boolean, boolean]>([
@@ -371,16 +130,67 @@ describe('MainPage', () => {
       ['automatic payment', 1, false, true],
       ['an unknown payment mode', 7, false, false],
     ])('with %s (autoPay %s): reminder %s, pay button locked %s', async (_name, autoPay, reminder, locked) => {
-      const { page, render, el } = create();
-      await enter(page, { ret: 0, balance: 0, order: runningOrder({ autoPay }) });
+      create();
+      await enter({ ret: 0, balance: 0, order: runningOrder({ autoPay }) });
+      expect(!!t.byTestId('main-manual-pay')).toBe(reminder);
+      expect((t.byTestId('main-pay') as HTMLIonButtonElement).disabled).toBe(locked);
+    });
+
+    it('shows the running time and fee of the order, ticking every second', async () => {
+      const { text } = create();
+      await enter({ ret: 0, balance: 0, order: runningOrder() });
+      expect(text('main-timer')).toBe('01:30:00');
+      expect(text('main-fee')).toBe('12.50元');
+      await vi.advanceTimersByTimeAsync(1000);
       await render();
-      expect(!!el.querySelector('[data-testid="main-manual-pay"]')).toBe(reminder);
-      expect((el.querySelector('[data-testid="main-pay"]') as HTMLIonButtonElement).disabled).toBe(locked);
+      expect(text('main-timer')).toBe('01:30:01');
+    });
+  });
+
+  describe('coming back into view', () => {
+    beforeEach(() => UserDateStore.setLoginFlg(true));
+
+    it('asks for the order and the balance at once, each time', async () => {
+      create();
+      await enter();
+      t.lifecycle('ionViewWillLeave');
+      t.lifecycle('ionViewWillEnter');
+      expect(t.http.to('getMainInfor')).toHaveLength(2);
+    });
+
+    it('with the server down, the clock goes on and "缴费" sends the number of the order still on screen', async () => {
+      const { text } = create();
+      await enter({ ret: 0, balance: 0, order: runningOrder({ orderNum: 'P-9' }) });
+      t.lifecycle('ionViewWillLeave');
+      t.lifecycle('ionViewWillEnter');
+      t.http.last('getMainInfor').reject(new Error('offline'));
+      await vi.advanceTimersByTimeAsync(MAIN_INFOR_RETRY_MS);
+      t.http.last('getMainInfor').reject(new Error('offline'));
+      await render();
+      const before = text('main-timer');
+      await vi.advanceTimersByTimeAsync(2000);
+      await render();
+      expect(text('main-timer')).not.toBe(before);
+      tap('main-pay');
+      expect(t.http.last('getEndParkApply').body['orderNum']).toBe(EncodeUtil.encode('P-9'));
+      expect(t.alerts).toEqual([]);
+    });
+
+    it('never shows the indicator of a home request over the next page', async () => {
+      create();
+      await enter();
+      tap('tile-record');
+      t.lifecycle('ionViewWillLeave');
+      await vi.advanceTimersByTimeAsync(1500);
+      expect(t.overlays.indicators.shown).toBe(0);
+      t.http.last('getParkingRecodr').resolve({ ret: 0, record: [] });
+      await render();
+      expect(t.nav.steps).toEqual([]);
     });
   });
 
   describe('banners', () => {
-    /** A carousel of three banners that the rotation moves. */
+    /** A carousel of `count` banners that the rotation moves. */
     function fakeCarousel(page: MainPage, count: number) {
       let index = 0;
       const moves: string[] = [];
@@ -407,29 +217,23 @@ describe('MainPage', () => {
 
     const banners = (n: number) => Array.from({ length: n }, (_, i) => ({ img: `./assets/img/b${i}.png`, link: '' }));
 
-    it('sweep forth and back every 5000 ms, without wrapping around', async () => {
+    it('sweep forth and back every 5000 ms, without wrapping around, and stop with the page', async () => {
       const { page } = create();
-      await enter(page, { ret: 0, balance: 0, order: null, ad: banners(3) });
+      await enter({ ret: 0, balance: 0, order: null, ad: banners(3) });
       const moves = fakeCarousel(page, 3);
       await vi.advanceTimersByTimeAsync(BANNER_INTERVAL_MS - 1);
       expect(moves).toEqual([]);
       await vi.advanceTimersByTimeAsync(1 + 5 * BANNER_INTERVAL_MS);
       expect(moves).toEqual(['next', 'next', 'prev', 'prev', 'next', 'next']);
+      t.unload();
+      await vi.advanceTimersByTimeAsync(3 * BANNER_INTERVAL_MS);
+      expect(moves).toHaveLength(6);
     });
 
     it('stand still with a single banner', async () => {
       const { page } = create();
-      await enter(page, { ret: 0, balance: 0, order: null, ad: banners(1) });
+      await enter({ ret: 0, balance: 0, order: null, ad: banners(1) });
       const moves = fakeCarousel(page, 1);
-      await vi.advanceTimersByTimeAsync(3 * BANNER_INTERVAL_MS);
-      expect(moves).toEqual([]);
-    });
-
-    it('stop turning when the page is destroyed', async () => {
-      const { page, fixture } = create();
-      await enter(page, { ret: 0, balance: 0, order: null, ad: banners(3) });
-      const moves = fakeCarousel(page, 3);
-      fixture.destroy();
       await vi.advanceTimersByTimeAsync(3 * BANNER_INTERVAL_MS);
       expect(moves).toEqual([]);
     });
@@ -456,29 +260,27 @@ describe('MainPage', () => {
   });
 
   describe('controls', () => {
-    const tap = (el: HTMLElement, id: string) => (el.querySelector(`[data-testid="${id}"]`) as HTMLElement).click();
-
     it.each(['main-park', 'tile-reserve', 'tile-record', 'tile-wallet', 'tile-car', 'main-mine'])(
       'a guest tapping %s gets the login page over the home page and nothing is asked',
       async (id) => {
-        const { el, page } = create();
-        await enter(page);
-        const before = http.calls.length;
-        tap(el, id);
+        create();
+        await enter();
+        const before = t.http.calls.length;
+        tap(id);
         await flush();
-        expect(nav.push).toHaveBeenCalledWith('LoginPage');
-        expect(http.calls.length).toBe(before);
+        expect(t.nav.steps).toEqual([{ op: 'push', page: 'LoginPage', params: undefined }]);
+        expect(t.http.calls.length).toBe(before);
       },
     );
 
     it('a guest opens the map from the home page and gets the share notice', async () => {
-      const { el, page } = create();
-      await enter(page);
-      tap(el, 'tile-map');
-      tap(el, 'tile-share');
-      await flush();
-      expect(nav.push).toHaveBeenCalledWith('BmapPage', { fromMain: true });
-      expect(alerts.messages()).toEqual(['正在日夜兼程开发中，敬请期待！！']);
+      create();
+      await enter();
+      tap('tile-map');
+      tap('tile-share');
+      await render();
+      expect(t.nav.steps).toEqual([{ op: 'push', page: 'BmapPage', params: { fromMain: true } }]);
+      expect(t.alerts).toEqual(['正在日夜兼程开发中，敬请期待！！']);
     });
 
     describe('logged in', () => {
@@ -516,30 +318,60 @@ describe('MainPage', () => {
         ],
         ['no car', 'tile-car', {}, 'CarBindPage', { backtoPage: 'CarManagePage', MyCarInfor: 'reply' }],
       ])('a car-info reply with %s after %s opens %s', async (_name, id, fields, next, params) => {
-        const { el, page } = create();
-        await enter(page);
-        tap(el, id);
+        create();
+        await enter();
+        tap(id);
         const reply = { ret: 0, ...fields };
-        http.last('getMyCarinfor').resolve(reply);
-        await flush();
+        t.http.last('getMyCarinfor').resolve(reply);
+        await render();
         const expected = Object.fromEntries(Object.entries(params).map(([k, v]) => [k, v === 'reply' ? reply : v]));
-        expect(nav.push).toHaveBeenLastCalledWith(next, expected);
+        expect(t.nav.steps).toEqual([{ op: 'push', page: next, params: expected }]);
         expect(UserDateStore.getMyCarInfor()).toEqual(reply);
       });
 
       it('ends the order, stores the balance and opens the payment with the whole reply; a second press meanwhile asks nothing', async () => {
-        const { el, page, render } = create();
-        await enter(page, { ret: 0, balance: 0, order: runningOrder({ orderNum: 'P-9' }) });
-        await render();
-        tap(el, 'main-pay');
-        tap(el, 'main-pay');
-        expect(http.to('getEndParkApply')).toHaveLength(1);
-        expect(http.last('getEndParkApply').body['orderNum']).toBe(EncodeUtil.encode('P-9'));
+        create();
+        await enter({ ret: 0, balance: 0, order: runningOrder({ orderNum: 'P-9' }) });
+        tap('main-pay');
+        tap('main-pay');
+        expect(t.http.to('getEndParkApply')).toHaveLength(1);
+        expect(t.http.last('getEndParkApply').body['orderNum']).toBe(EncodeUtil.encode('P-9'));
         const reply = { ret: 0, balance: 880, order: runningOrder({ orderNum: 'P-9' }) };
-        http.last('getEndParkApply').resolve(reply);
-        await flush();
+        t.http.last('getEndParkApply').resolve(reply);
+        await render();
         expect(UserDateStore.getBalance()).toBe(8.8);
-        expect(nav.push).toHaveBeenCalledWith('PayPage', { ParkOder: reply });
+        expect(t.nav.steps).toEqual([{ op: 'push', page: 'PayPage', params: { ParkOder: reply } }]);
+      });
+
+      it.each([
+        ['a double tap on "我的钱包"', 'tile-wallet', 'MyWalletPage'],
+        ['a double tap on "附近停车场"', 'tile-map', 'BmapPage'],
+        ['a double tap on the menu', 'main-mine', 'MinePage'],
+      ])('%s opens one page', async (_name, id, page) => {
+        let finish: (ok: boolean) => void = () => undefined;
+        t.nav.push.mockImplementationOnce(
+          (name) => (t.nav.steps.push({ op: 'push', page: name }), new Promise((done) => (finish = done))),
+        );
+        create();
+        await enter();
+        tap(id);
+        tap(id);
+        await flush();
+        finish(true);
+        await render();
+        expect(t.nav.steps.map((s) => s.page)).toEqual([page]);
+        tap(id);
+        expect(t.nav.steps.map((s) => s.page)).toEqual([page, page]);
+      });
+
+      it('one control request at a time: records then cars while the first is out asks once', async () => {
+        create();
+        await enter();
+        tap('tile-record');
+        tap('tile-record');
+        tap('main-park');
+        expect(t.http.to('getParkingRecodr')).toHaveLength(1);
+        expect(t.http.to('getMyCarinfor')).toHaveLength(0);
       });
 
       it.each<[string, string, EndpointName]>([
@@ -547,48 +379,42 @@ describe('MainPage', () => {
         ['car info', 'main-park', 'getMyCarinfor'],
         ['parking records', 'tile-record', 'getParkingRecodr'],
       ])('a lost session in %s shows "您已经离线！" and clears the login flag', async (_name, id, endpoint) => {
-        const { el, page, render } = create();
-        const order = id === 'main-pay' ? runningOrder() : null;
-        await enter(page, { ret: 0, balance: 0, order });
+        create();
+        await enter({ ret: 0, balance: 0, order: id === 'main-pay' ? runningOrder() : null });
+        tap(id);
+        t.http.last(endpoint).resolve({ ret: -100, msg: 'token invalid' });
         await render();
-        tap(el, id);
-        http.last(endpoint).resolve({ ret: -100, msg: 'token invalid' });
-        await flush();
-        expect(alerts.messages()).toContain('您已经离线！');
+        expect(t.alerts).toContain('您已经离线！');
         expect(UserDateStore.getLoginFlg()).toBe(false);
       });
 
-      it('opens the parking records with the first page', async () => {
-        const { el, page } = create();
-        await enter(page);
-        tap(el, 'tile-record');
-        expect(http.last('getParkingRecodr').body).toMatchObject({ id: 0, pageSize: 30, pageNo: 1 });
-        const reply = { ret: 0, total: 1, currentCount: 1, record: [] };
-        http.last('getParkingRecodr').resolve(reply);
-        await flush();
-        expect(nav.push).toHaveBeenCalledWith('ParkingRecordsPage', { parkingRecodrd: reply });
+      it('opens the parking records with the first page, whatever its list holds', async () => {
+        create();
+        await enter();
+        tap('tile-record');
+        expect(t.http.last('getParkingRecodr').body).toMatchObject({ id: 0, pageSize: 30, pageNo: 1 });
+        const reply = { ret: 0, total: 2, currentCount: 2, record: [null, 'x'] };
+        t.http.last('getParkingRecodr').resolve(reply);
+        await render();
+        expect(t.nav.steps).toEqual([{ op: 'push', page: 'ParkingRecordsPage', params: { parkingRecodrd: reply } }]);
+        expect(t.alerts).toEqual([]);
       });
 
-      it('shows the reply text of a refused request, and "网络异常" for a failed one', async () => {
-        const { el, page } = create();
-        await enter(page);
-        tap(el, 'tile-record');
-        http.last('getParkingRecodr').resolve({ ret: 5, msg: '<b>系统维护</b>' });
-        await flush();
-        tap(el, 'tile-record');
-        http.last('getParkingRecodr').reject(new Error('offline'));
-        await flush();
-        expect(alerts.messages()).toEqual(['<b>系统维护</b>', '网络异常']);
-      });
-
-      it('opens nothing when a reply arrives after the home page was left', async () => {
-        const { el, page } = create();
-        await enter(page);
-        tap(el, 'tile-record');
-        page.ionViewWillLeave();
-        http.last('getParkingRecodr').resolve({ ret: 0, record: [] });
-        await flush();
-        expect(nav.push).not.toHaveBeenCalled();
+      it.each<[string, unknown, string]>([
+        ['a refused request', { ret: 5, msg: '<b>系统维护</b>' }, '<b>系统维护</b>'],
+        ['a reply without ret', {}, '网络异常'],
+        ['no reply', new Error('offline'), '网络异常'],
+      ])('shows the text of %s', async (_name, answer, shown) => {
+        create();
+        await enter();
+        tap('tile-record');
+        if (answer instanceof Error) {
+          t.http.last('getParkingRecodr').reject(answer);
+        } else {
+          t.http.last('getParkingRecodr').resolve(answer);
+        }
+        await render();
+        expect(t.alerts).toEqual([shown]);
       });
     });
   });
@@ -601,19 +427,18 @@ describe('MainPage', () => {
       [undefined, undefined],
     ])('isLogin %s shows %s', async (isLogin, message) => {
       create(isLogin === undefined ? {} : { isLogin });
-      await flush();
+      await render();
       if (message) {
-        expect(toast.create).toHaveBeenCalledWith({ message, duration: 3000, position: 'bottom' });
+        expect(toasts.create).toHaveBeenCalledWith({ message, duration: 3000, position: 'bottom' });
       } else {
-        expect(toast.create).not.toHaveBeenCalled();
+        expect(toasts.create).not.toHaveBeenCalled();
       }
     });
 
     it('the title becomes the app name once the dictionary has it', async () => {
-      const { text, render, el } = create();
+      const { root } = create();
       await render();
-      expect(el.querySelector('ion-title')?.textContent?.trim()).toBe('栖木停车');
-      void text;
+      expect(root.querySelector('ion-title')?.textContent?.trim()).toBe('栖木停车');
     });
   });
 });

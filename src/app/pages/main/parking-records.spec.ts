@@ -1,20 +1,8 @@
-import { TestBed } from '@angular/core/testing';
-import { AlertOptions } from '@ionic/angular';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
-import { Subject } from 'rxjs';
-
 import { ParkRecordPo, ParkRecordRspPo } from '../../records/park-record';
-import { HttpManager } from '../../services/http-manager';
-import { fakeHttp, HttpCall } from '../../services/http-manager.testing';
-import { NavService } from '../../services/nav';
-import { countedIndicators, recordedAlerts } from '../overlays.testing';
-import {
-  LOAD_ERROR_HOLD_MS,
-  LoadMoreControl,
-  nextRecordPage,
-  NO_MORE_DISABLE_MS,
-  ParkingRecordsPage,
-} from './parking-records';
+import { HttpCall } from '../../services/http-manager.testing';
+import { ListEndControl, LOAD_ERROR_HOLD_MS, NO_MORE_DISABLE_MS } from '../../services/paged-list';
+import { PageHarness, setUpPage } from '../page-test.testing';
+import { ParkingRecordsPage } from './parking-records';
 import { RecodrdDetailsPage } from './recodrd-details';
 
 function record(id: number): ParkRecordPo {
@@ -38,34 +26,20 @@ function page(from: number, count: number, total: number): ParkRecordRspPo {
 }
 
 function control() {
-  const more: LoadMoreControl = { complete: vi.fn<() => unknown>(), disabled: false };
-  return more as LoadMoreControl & { complete: ReturnType<typeof vi.fn<() => unknown>> };
+  const more: ListEndControl = { complete: vi.fn<() => unknown>(), disabled: false };
+  return more as ListEndControl & { complete: ReturnType<typeof vi.fn<() => unknown>> };
 }
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
-describe('paging arithmetic', () => {
-  it.each([
-    [0, 1],
-    [30, 2],
-    [31, 3],
-    [45, 3],
-    [60, 3],
-    [61, 4],
-  ])('after %i records asks for page %i', (count, pageNo) => {
-    expect(nextRecordPage(count, 30)).toBe(pageNo);
-  });
-});
-
 describe('ParkingRecordsPage', () => {
-  let http: ReturnType<typeof fakeHttp>;
-  let alerts: AlertOptions[];
-  let nav: { changing: Subject<void>; push: ReturnType<typeof vi.fn> };
+  let t: PageHarness;
+  let http: PageHarness['http'];
+  let alerts: PageHarness['overlays']['alerts'];
+  let nav: PageHarness['nav'];
 
   function create(first: ParkRecordRspPo | null = page(1, 30, 45)) {
-    const fixture = TestBed.createComponent(ParkingRecordsPage);
-    fixture.componentRef.setInput('parkingRecodrd', first);
-    fixture.detectChanges();
+    const { fixture } = t.open(ParkingRecordsPage, { parkingRecodrd: first });
     const el: HTMLElement = fixture.nativeElement;
     const rows = () => [...el.querySelectorAll('[data-testid="records-row"]')];
     const render = async () => {
@@ -78,36 +52,25 @@ describe('ParkingRecordsPage', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    http = fakeHttp();
-    alerts = [];
-    nav = { changing: new Subject<void>(), push: vi.fn(async () => true) };
-    TestBed.configureTestingModule({
-      providers: [
-        provideTranslateService(),
-        { provide: HttpManager, useValue: http },
-        { provide: NavService, useValue: nav },
-        recordedAlerts(alerts),
-        countedIndicators(),
-      ],
-    });
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('zh', {
-      SURE: '确定',
-      NET_ERROR: '网络异常',
-      NO_MORE_DATA: '没有更多数据',
-      PARKING_LOT_PUNCT: '停车场：',
-      CAR_LICENSE_PUNCT: '车牌号码：',
-      PARKING_FEE_PUNCT: '停车费用：',
-    });
-    translate.use('zh');
+    t = setUpPage();
+    ({ http, nav } = t);
+    alerts = t.overlays.alerts;
   });
 
   afterEach(() => {
-    TestBed.resetTestingModule();
+    t.unload();
     vi.useRealTimers();
   });
 
   describe('opening', () => {
+    it.each([
+      ['null and text entries', [null, 'x', record(7), 5]],
+      ['entries of a list given as an object', { 0: record(7) }],
+    ])('shows only the records it can read of a first page holding %s', (_case, list) => {
+      const { ids } = create({ ret: 0, msg: '', total: 4, currentCount: 4, record: list as never });
+      expect(ids()).toEqual(Array.isArray(list) ? [7] : []);
+    });
+
     it('lists the first page handed over, each row as received', () => {
       const { rows } = create();
       expect(rows()).toHaveLength(30);
@@ -142,7 +105,7 @@ describe('ParkingRecordsPage', () => {
 
       void page.RefreshMore(more);
       expect(http.calls).toHaveLength(1);
-      expect(page.refresherMoreText()).toBe('没有更多数据');
+      expect(page.listEnd.text()).toBe('没有更多数据');
       await vi.advanceTimersByTimeAsync(NO_MORE_DISABLE_MS - 1);
       expect(more.disabled).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
@@ -156,7 +119,7 @@ describe('ParkingRecordsPage', () => {
       const more = control();
       void page.RefreshMore(more);
       expect(http.calls).toHaveLength(0);
-      expect(page.refresherMoreText()).toBe('没有更多数据');
+      expect(page.listEnd.text()).toBe('没有更多数据');
     });
 
     it("shows a refused page's message for 2000 ms and asks for the same page next time", async () => {
@@ -165,14 +128,18 @@ describe('ParkingRecordsPage', () => {
       void page.RefreshMore(more);
       http.calls[0].resolve({ ret: -1, msg: '服务器繁忙' });
       await flush();
-      expect(page.refresherMoreText()).toBe('服务器繁忙');
+      expect(page.listEnd.text()).toBe('服务器繁忙');
       await vi.advanceTimersByTimeAsync(LOAD_ERROR_HOLD_MS - 1);
       expect(more.complete).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
       expect(more.complete).toHaveBeenCalledOnce();
+      // The shrinking list end fires by itself: nothing is asked until the user scrolls again.
+      void page.RefreshMore(more);
+      expect(http.calls).toHaveLength(1);
+      page.listEnd.userScrolled();
       void page.RefreshMore(more);
       expect(http.calls[1].body['pageNo']).toBe(2);
-      expect(page.refresherMoreText()).toBe('服务器繁忙');
+      expect(page.listEnd.text()).toBe('服务器繁忙');
     });
 
     it('says "网络异常" when a page brings no reply', async () => {
@@ -201,6 +168,33 @@ describe('ParkingRecordsPage', () => {
       void page.RefreshMore(more);
       expect(http.calls[2].body['pageNo']).toBe(2);
     });
+  });
+
+  it('a page holding null entries appends the records it can read and keeps loading', async () => {
+    const { page, ids } = create();
+    const more = control();
+    void page.RefreshMore(more);
+    http.calls[0].resolve({ ret: 0, msg: '', total: 45, currentCount: 15, record: [null, record(31), 'x'] });
+    await flush();
+    expect(ids()).toHaveLength(31);
+    expect(more.complete).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['the end of the list', page_(1, 30, 30), undefined],
+    ['a refused page', undefined, { ret: -1, msg: '服务器繁忙' }],
+  ])('the delayed action after %s is cleared when the page unloads', async (_case, first, reply) => {
+    const { page } = create(first ?? page_(1, 30, 45));
+    const more = control();
+    void page.RefreshMore(more);
+    if (reply) {
+      http.calls[0].resolve(reply);
+      await flush();
+    }
+    t.unload();
+    await vi.advanceTimersByTimeAsync(LOAD_ERROR_HOLD_MS + NO_MORE_DISABLE_MS);
+    expect(more.complete).not.toHaveBeenCalled();
+    expect(more.disabled).toBe(false);
   });
 
   describe('refresh', () => {
@@ -247,7 +241,7 @@ describe('ParkingRecordsPage', () => {
       expect(ids()).toHaveLength(30);
       void page.RefreshMore(control());
       expect(http.calls).toHaveLength(1);
-      expect(page.refresherMoreText()).toBe('没有更多数据');
+      expect(page.listEnd.text()).toBe('没有更多数据');
     });
 
     it('completes silently when no reply comes', async () => {
@@ -288,14 +282,26 @@ describe('ParkingRecordsPage', () => {
       expect(nav.push).not.toHaveBeenCalled();
     });
 
-    it('opens only the last tapped record', async () => {
-      const { page } = create();
-      void page.gotoRecordDetail(undefined, record(1));
-      void page.gotoRecordDetail(undefined, record(2));
-      http.calls[1].resolve({ ret: 0, msg: '', record: record(2) });
+    it('three taps on rows send one details request and open one page', async () => {
+      const { rows } = create();
+      for (const row of [0, 0, 1]) {
+        (rows()[row].querySelector('[data-testid="records-row-text"]') as HTMLElement).click();
+      }
+      expect(http.to('getParkRecordDetails')).toHaveLength(1);
       http.calls[0].resolve({ ret: 0, msg: '', record: record(1) });
       await flush();
-      expect(nav.push).toHaveBeenCalledExactlyOnceWith('RecodrdDetailsPage', { recodrdDetails: record(2) });
+      expect(nav.steps).toEqual([{ op: 'push', page: 'RecodrdDetailsPage', params: { recodrdDetails: record(1) } }]);
+    });
+
+    it.each([
+      ['a reply without ret', {}, ['网络异常']],
+      ['a record given as text', { ret: 0, msg: '', record: 'x' }, []],
+    ])('handles %s without an internal error text', async (_case, reply, shown) => {
+      const { page } = create();
+      void page.gotoRecordDetail(undefined, record(1));
+      http.calls[0].resolve(reply);
+      await flush();
+      expect(alerts.map((a) => a.message)).toEqual(shown);
     });
   });
 });
@@ -306,16 +312,22 @@ function page_(from: number, count: number, total: number): ParkRecordRspPo {
 }
 
 describe('RecodrdDetailsPage', () => {
-  beforeEach(() => TestBed.configureTestingModule({ providers: [provideTranslateService()] }));
-  afterEach(() => TestBed.resetTestingModule());
+  let t: PageHarness;
+  beforeEach(() => (t = setUpPage()));
+  afterEach(() => t.unload());
 
   function create(details: ParkRecordPo | null) {
-    const fixture = TestBed.createComponent(RecodrdDetailsPage);
-    fixture.componentRef.setInput('recodrdDetails', details);
-    fixture.detectChanges();
-    const el: HTMLElement = fixture.nativeElement;
-    return { el, text: (id: string) => el.querySelector(`[data-testid="${id}"]`)?.textContent?.trim() };
+    const { fixture, root: el } = t.open(RecodrdDetailsPage, { recodrdDetails: details });
+    return { el, fixture, text: (id: string) => el.querySelector(`[data-testid="${id}"]`)?.textContent?.trim() };
   }
+
+  it('shows the placeholder when the lot picture fails to load', () => {
+    const { el, fixture } = create({ ...record(1), parkingIcon: 'https://img.example.com/gone.jpg' });
+    el.querySelector('[data-testid="details-picture"]')!.dispatchEvent(new Event('error'));
+    fixture.detectChanges();
+    expect(el.querySelector('[data-testid="details-picture"]')).toBeNull();
+    expect(el.querySelector('[data-testid="details-no-picture"]')?.textContent).toContain('此停车场暂无图片');
+  });
 
   it.each([
     ['an empty picture', ''],

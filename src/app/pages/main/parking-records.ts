@@ -1,4 +1,4 @@
-import { Component, inject, input, OnDestroy, OnInit, signal } from '@angular/core';
+import { Component, input, OnInit, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -15,32 +15,21 @@ import { addIcons } from 'ionicons';
 import { arrowDown, chevronForward } from 'ionicons/icons';
 
 import { ParkRecordPo, ParkRecordPostPo, ParkRecordRspPo } from '../../records/park-record';
-import { failureText } from '../../services/failure-text';
-import { HttpManager } from '../../services/http-manager';
+import { ListEnd, ListEndControl, PagedList, PageOfRows } from '../../services/paged-list';
+import { listOf, numberOf, textOf } from '../../services/reply';
 import { ServerConfig } from '../../services/server-config';
 import { BasePage } from '../base-page';
 
 addIcons({ arrowDown, chevronForward });
 
-/** A refused further page keeps its message under the spinner this long. */
-export const LOAD_ERROR_HOLD_MS = 2000;
-/** At the end of the list the load-more control is disabled this much later. */
-export const NO_MORE_DISABLE_MS = 1000;
-
-/** The page to ask for after `currentCount` records: pages count from 1. */
-export function nextRecordPage(currentCount: number, pageSize: number): number {
-  return Math.ceil(currentCount / pageSize) + 1;
-}
+/** Records per page; never changed. */
+const PAGE_SIZE = new ParkRecordPostPo().pageSize;
+/** One details request at a time: taps while it is out ask nothing more. */
+const DETAILS = 'details';
 
 /** What the page needs of the pull-to-refresh control. */
 export interface RefreshControl {
   complete(): unknown;
-}
-
-/** What the page needs of the load-more control. */
-export interface LoadMoreControl {
-  complete(): unknown;
-  disabled: boolean;
 }
 
 /**
@@ -66,150 +55,103 @@ export interface LoadMoreControl {
     TranslatePipe,
   ],
 })
-export class ParkingRecordsPage extends BasePage implements OnInit, OnDestroy {
+export class ParkingRecordsPage extends BasePage implements OnInit {
   /** The first page of records, fetched by the home page. */
   readonly parkingRecodrd = input<ParkRecordRspPo | null>();
 
-  private readonly http = inject(HttpManager);
-
-  /** The reply that decides whether more pages exist; its count covers every row loaded since. */
-  parkingRecodrdRsp?: ParkRecordRspPo;
+  /** The loaded pages: their counts decide whether another page exists. */
+  private list = new PagedList<ParkRecordPo>(PAGE_SIZE);
   readonly recordList = signal<ParkRecordPo[]>([]);
-  readonly refresherMoreText = signal('Loading more data...');
   NO_MORE_DATA = '没有更多数据';
-  infiniteScroll?: LoadMoreControl;
-
-  /** Turn of the refresh: a page asked for before the latest refresh is dropped when it comes. */
-  private refreshTurn = 0;
-  /** Turn of the details request: only the latest tap opens its record. */
-  private detailsTurn = 0;
-  private loadErrorTimer?: ReturnType<typeof setTimeout>;
-  private disableTimer?: ReturnType<typeof setTimeout>;
+  /** The load-more control, its text and its timings; its timers end with the page. */
+  readonly listEnd = new ListEnd(this, () => this.NO_MORE_DATA);
 
   ngOnInit(): void {
     void this.text('NO_MORE_DATA').then((text: string) => (this.NO_MORE_DATA = text));
     const first = this.parkingRecodrd();
-    this.parkingRecodrdRsp = first ? { ...first } : undefined;
-    const records = first && (first.total ?? 0) > 0 && Array.isArray(first.record) ? first.record : [];
-    this.recordList.set([...records]);
+    if (first) {
+      // A first page that reports no records shows none, whatever it carries.
+      const rows = (numberOf(first.total) ?? 0) > 0 ? first.record : [];
+      this.recordList.set(this.list.first({ total: first.total, currentCount: first.currentCount, rows }));
+    }
   }
 
-  ngOnDestroy(): void {
-    clearTimeout(this.loadErrorTimer);
-    clearTimeout(this.disableTimer);
-  }
-
-  /** Pull-to-refresh: the first page again, without the loading indicator. */
+  /** Pull-to-refresh: the first page again, without the loading indicator; no reply says nothing. */
   async doRefresh(refresher: RefreshControl): Promise<void> {
-    const turn = ++this.refreshTurn;
-    let reply: ParkRecordRspPo;
-    try {
-      reply = await this.http.Post<ParkRecordRspPo>(ServerConfig.getParkingRecodr(), new ParkRecordPostPo());
-    } catch {
-      refresher.complete();
-      return;
-    }
-    if (this.unloaded || turn !== this.refreshTurn) {
-      refresher.complete();
-      return;
-    }
-    this.parkingRecodrdRsp = { ...reply };
-    if (reply.ret === 0) {
-      this.recordList.set(Array.isArray(reply.record) ? [...reply.record] : []);
-      if (this.disableTimer !== undefined) {
-        clearTimeout(this.disableTimer);
-        this.disableTimer = undefined;
-        // The end was shown but not yet shut: that load is over, or the control would never fire again.
-        this.infiniteScroll?.complete();
-      }
-      if (this.infiniteScroll) {
-        this.infiniteScroll.disabled = false;
-      }
-    } else {
-      this.alertdialog(reply.msg);
-    }
-    refresher.complete();
+    await this.call<ParkRecordRspPo>(ServerConfig.getParkingRecodr(), new ParkRecordPostPo(), {
+      indicator: 'none',
+      kind: 'refresh',
+      noReply: 'quiet',
+      sessionLost: 'message',
+      ok: (reply) => {
+        this.list = new PagedList<ParkRecordPo>(PAGE_SIZE);
+        this.recordList.set(this.list.first(this.pageOf(reply)));
+        this.listEnd.reset();
+      },
+      refused: (reply) => {
+        // The rows stay; the next load decides from the counts of this reply.
+        const rows = this.list.rows;
+        this.list = new PagedList<ParkRecordPo>(PAGE_SIZE);
+        this.list.first({ total: reply.total, currentCount: reply.currentCount });
+        this.list.rows = rows;
+        void this.alertMessage(reply.msg);
+      },
+    });
+    void refresher.complete();
   }
 
   /** The end of the list: the next page while the server has more, else the no-more text. */
-  async RefreshMore(infiniteScroll: LoadMoreControl): Promise<void> {
-    this.infiniteScroll = infiniteScroll;
-    const kept = this.parkingRecodrdRsp;
-    const loaded = kept?.currentCount;
-    const total = kept?.total;
-    if (!kept || typeof loaded !== 'number' || typeof total !== 'number' || !(loaded < total)) {
-      this.refresherMoreText.set(this.NO_MORE_DATA);
-      clearTimeout(this.disableTimer);
-      this.disableTimer = setTimeout(() => {
-        this.disableTimer = undefined;
-        // Completed first: a control disabled while loading would never load again once enabled.
-        infiniteScroll.complete();
-        infiniteScroll.disabled = true;
-      }, NO_MORE_DISABLE_MS);
+  async RefreshMore(control: ListEndControl): Promise<void> {
+    if (!this.listEnd.begin(control)) {
       return;
     }
-    const turn = this.refreshTurn;
+    const list = this.list;
+    if (list.ended) {
+      this.listEnd.ended();
+      return;
+    }
     const request = new ParkRecordPostPo();
-    request.pageNo = nextRecordPage(loaded, request.pageSize);
-    let reply: ParkRecordRspPo;
-    try {
-      reply = await this.http.Post<ParkRecordRspPo>(ServerConfig.getParkingRecodr(), request);
-    } catch {
-      if (!this.unloaded && turn === this.refreshTurn) {
-        this.alertdialog(await this.text('NET_ERROR'));
-      }
-      infiniteScroll.complete();
-      return;
-    }
-    // A page asked for before the latest refresh belongs to a list that is no longer shown.
-    if (this.unloaded || turn !== this.refreshTurn || kept !== this.parkingRecodrdRsp) {
-      infiniteScroll.complete();
-      return;
-    }
-    if (reply.ret === 0) {
-      const records = Array.isArray(reply.record) ? reply.record : [];
-      kept.currentCount = loaded + (typeof reply.currentCount === 'number' ? reply.currentCount : records.length);
-      this.recordList.update((rows) => [...rows, ...records]);
-      infiniteScroll.complete();
-    } else {
-      this.refresherMoreText.set(reply.msg);
-      clearTimeout(this.loadErrorTimer);
-      this.loadErrorTimer = setTimeout(() => {
-        this.loadErrorTimer = undefined;
-        infiniteScroll.complete();
-      }, LOAD_ERROR_HOLD_MS);
+    request.pageNo = list.nextPageNo;
+    let handled = false;
+    await this.call<ParkRecordRspPo>(ServerConfig.getParkingRecodr(), request, {
+      indicator: 'none',
+      kind: 'more',
+      sessionLost: 'message',
+      ok: (reply) => {
+        // A page asked for before a refresh belongs to a list that is no longer shown.
+        if (list !== this.list) {
+          return;
+        }
+        handled = true;
+        list.add(this.pageOf(reply));
+        this.recordList.set(list.rows);
+        this.listEnd.loaded();
+      },
+      refused: (reply) => {
+        if (list === this.list) {
+          handled = true;
+          this.listEnd.refused(textOf(reply.msg));
+        }
+      },
+    });
+    if (!handled) {
+      this.listEnd.failed();
     }
   }
 
-  /** One record's details, then the details page. */
+  /** One record's details, then the details page; taps while it is asked for ask nothing more. */
   async gotoRecordDetail(_event: Event | undefined, item: ParkRecordPo): Promise<void> {
-    const turn = ++this.detailsTurn;
-    this.progressShow();
     const request = new ParkRecordPostPo();
     request.id = item.id;
-    let reply: ParkRecordRspPo & { record?: ParkRecordPo };
-    try {
-      reply = await this.http.Post(ServerConfig.getParkRecordDetails(), request);
-    } catch {
-      if (this.isCurrentDetails(turn)) {
-        this.progressHide();
-        this.alertdialog(await this.text('NET_ERROR'));
-      }
-      return;
-    }
-    if (!this.isCurrentDetails(turn)) {
-      return;
-    }
-    this.progressHide();
-    try {
-      if (reply.ret === HttpManager.HTTP_RESP_OK) {
-        await this.nav.push('RecodrdDetailsPage', { recodrdDetails: reply.record });
-      } else {
-        this.alertdialog(reply.msg);
-      }
-    } catch (error) {
-      this.alertdialog(failureText(error));
-    }
+    await this.call<ParkRecordRspPo & { record?: unknown }>(ServerConfig.getParkRecordDetails(), request, {
+      busy: DETAILS,
+      whileShown: true,
+      sessionLost: 'message',
+      ok: async (reply) => {
+        const record = listOf<ParkRecordPo>([reply.record])[0];
+        await this.nav.push('RecodrdDetailsPage', { recodrdDetails: record });
+      },
+    });
   }
 
   /** Angular's event target as the control it came from. */
@@ -217,7 +159,7 @@ export class ParkingRecordsPage extends BasePage implements OnInit, OnDestroy {
     return event.target as T;
   }
 
-  private isCurrentDetails(turn: number): boolean {
-    return !this.unloaded && turn === this.detailsTurn;
+  private pageOf(reply: ParkRecordRspPo): PageOfRows {
+    return { total: reply.total, currentCount: reply.currentCount, rows: reply.record };
   }
 }

@@ -1,4 +1,4 @@
-import { Component, computed, input } from '@angular/core';
+import { Component, computed, input, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,6 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ParkRecordPo } from '../../records/park-record';
+import { listOf } from '../../services/reply';
 import { webAddress } from '../../services/web-address';
 
 /** One parking record in full, every value as the server sent it. */
@@ -20,8 +21,12 @@ import { webAddress } from '../../services/web-address';
 export class RecodrdDetailsPage {
   readonly recodrdDetails = input<ParkRecordPo | null>();
 
-  protected readonly recordItem = computed(() => this.recodrdDetails() ?? undefined);
+  protected readonly recordItem = computed(
+    (): ParkRecordPo | undefined => listOf<ParkRecordPo>([this.recodrdDetails()])[0],
+  );
   /** The lot's picture, when the record names one the page may load. */
   protected readonly parkingIcon = computed(() => webAddress(this.recordItem()?.parkingIcon));
-  protected readonly hasPic = computed(() => this.parkingIcon() !== undefined);
+  /** The picture would not load: the placeholder stands in for it. */
+  protected readonly pictureFailed = signal(false);
+  protected readonly hasPic = computed(() => this.parkingIcon() !== undefined && !this.pictureFailed());
 }

@@ -8,8 +8,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import type { ParkOrderPo } from '../../records/parking-order';
 import { EndParkRspPo } from '../../records/pay';
 import { NavService } from '../../services/nav';
+import { fenOf, listOf, yuanText } from '../../services/reply';
 
 /** The receipt of a paid parking order; "确定" and back lead to the home page beneath it. */
 @Component({
@@ -24,12 +26,9 @@ export class PaySuccessPage {
 
   private readonly nav = inject(NavService);
 
-  protected readonly order = computed(() => this.ParkOder()?.order ?? undefined);
-  /** The fee in yuan with two decimals. */
-  protected readonly cost = computed(() => {
-    const fee = this.order()?.parkFee;
-    return (typeof fee === 'number' && Number.isFinite(fee) ? fee / 100 : 0).toFixed(2);
-  });
+  protected readonly order = computed((): ParkOrderPo | undefined => listOf<ParkOrderPo>([this.ParkOder()?.order])[0]);
+  /** The fee in yuan with two decimals; empty when it cannot be read. */
+  protected readonly cost = computed(() => yuanText(fenOf(this.order()?.parkFee)) ?? '');
 
   gotoMain(): void {
     void this.nav.pop();

@@ -1,20 +1,17 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertOptions } from '@ionic/angular';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
-import { Subject } from 'rxjs';
+import { Platform } from '@ionic/angular/platform';
+import { Subscription } from 'rxjs';
 
 import type { DevWechatHook } from '../../platform/dev/dev-hook-types';
 import { ParkOrderPo } from '../../records/parking-order';
 import { EndParkRspPo } from '../../records/pay';
 import { CommonUtil } from '../../services/common-util';
 import { EncodeUtil } from '../../services/encode-util';
-import { HttpManager } from '../../services/http-manager';
-import { fakeHttp } from '../../services/http-manager.testing';
-import { NavService } from '../../services/nav';
 import type { OperatorProfile } from '../../services/operator-profiles';
 import { ServerConfig } from '../../services/server-config';
 import { UserDateStore } from '../../services/user-date-store';
-import { countedIndicators, recordedAlerts } from '../overlays.testing';
+import { WechatManager } from '../../services/wechat-manager';
+import { PageHarness, setUpPage } from '../page-test.testing';
 import { PayPage } from './pay';
 import { PaySuccessPage } from './pay-success';
 
@@ -54,14 +51,14 @@ function wechatHook(overrides: Partial<DevWechatHook> = {}): DevWechatHook {
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
 describe('PayPage', () => {
-  let http: ReturnType<typeof fakeHttp>;
-  let alerts: AlertOptions[];
-  let nav: { changing: Subject<void>; push: ReturnType<typeof vi.fn>; replace: ReturnType<typeof vi.fn> };
+  let t: PageHarness;
+  let http: PageHarness['http'];
+  let alerts: PageHarness['overlays']['alerts'];
+  let nav: PageHarness['nav'];
 
   function create(parkOder: EndParkRspPo | null = endPark(), balance = '10.00') {
     UserDateStore.setBalance(balance);
-    const fixture = TestBed.createComponent(PayPage);
-    fixture.componentRef.setInput('ParkOder', parkOder);
+    const { fixture } = t.open(PayPage, { ParkOder: parkOder });
     fixture.componentInstance.ionViewWillEnter();
     fixture.detectChanges();
     const el: HTMLElement = fixture.nativeElement;
@@ -84,21 +81,10 @@ describe('PayPage', () => {
     localStorage.clear();
     UserDateStore.setUserName('13800000001');
     window.__parkingDev = { wechat: wechatHook() };
-    http = fakeHttp();
-    alerts = [];
-    nav = { changing: new Subject<void>(), push: vi.fn(async () => true), replace: vi.fn(async () => true) };
-    TestBed.configureTestingModule({
-      providers: [
-        provideTranslateService(),
-        { provide: HttpManager, useValue: http },
-        { provide: NavService, useValue: nav },
-        recordedAlerts(alerts),
-        countedIndicators(),
-      ],
-    });
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('zh', { SURE: '确定', NET_ERROR: '网络异常', BERTH_NUMBER: '泊位编号' });
-    translate.use('zh');
+    (WechatManager as unknown as { unnoticed: Map<string, string> }).unnoticed.clear();
+    t = setUpPage();
+    ({ http, nav } = t);
+    alerts = t.overlays.alerts;
   });
 
   afterEach(async () => {
@@ -107,7 +93,7 @@ describe('PayPage', () => {
       call.reject(new Error('test over'));
     }
     await flush();
-    TestBed.resetTestingModule();
+    t.unload();
     vi.useRealTimers();
     delete window.__parkingDev;
     localStorage.clear();
@@ -255,6 +241,84 @@ describe('PayPage', () => {
     });
   });
 
+  describe('fee that cannot be read', () => {
+    it.each([
+      ['missing', endPark({ parkFee: undefined })],
+      ['text that is no amount', endPark({ parkFee: '九元' as never })],
+      ['not a whole number of fen', endPark({ parkFee: 12.5 })],
+    ])('a %s fee is shown empty and stops the payment with a message', async (_case, reply) => {
+      const { page, text } = create(reply, '100.00');
+      expect(text('pay-cost')).toBe('￥');
+      page.gotoPay();
+      await page.wechatPay(reply.order?.orderNum);
+      await flush();
+      expect(alerts.map((a) => a.message)).toEqual([
+        '无法读取停车费用，请返回后重试',
+        '无法读取停车费用，请返回后重试',
+      ]);
+      expect(page.chargePasswordOpen()).toBe(false);
+      expect(http.calls).toHaveLength(0);
+    });
+
+    it('a fee given as numeric text is read as fen', () => {
+      const { text } = create(endPark({ parkFee: '900' as never }), '10.00');
+      expect(text('pay-cost')).toBe('￥9.00');
+    });
+  });
+
+  it('reads a missing stored balance as 0', () => {
+    localStorage.clear();
+    const { fixture, page } = create(endPark({ parkFee: 900 }));
+    localStorage.removeItem('balance');
+    page.chooseChargeStyle();
+    fixture.detectChanges();
+    expect(page.balanceNum()).toBe(0);
+    expect(page.sIdSelected()).toBe('weixin');
+  });
+
+  describe('back while a payment is out', () => {
+    /** The page's back action: what it does when back is pressed, `next` standing for the navigation's. */
+    function backAction(): () => string[] {
+      const platform = TestBed.inject(Platform);
+      const register = vi.spyOn(platform.backButton, 'subscribeWithPriority');
+      t.lifecycle('ionViewDidEnter');
+      const [priority, handler] = register.mock.calls[0];
+      expect(priority).toBeGreaterThan(100);
+      return () => {
+        const ran: string[] = [];
+        void handler(() => void ran.push('navigation'));
+        return ran;
+      };
+    }
+
+    it('waits while the wallet payment is out, and goes back once it is answered', async () => {
+      const { typePassword, submitPassword, fixture } = create();
+      const pressBack = backAction();
+      await typePassword('pay123');
+      submitPassword();
+      await flush();
+      expect(pressBack()).toEqual([]);
+      fixture.detectChanges();
+      expect((t.byTestId('pay-back') as HTMLIonBackButtonElement).disabled).toBe(true);
+      http.to('getConfirmParkOrder')[0].resolve({ ret: 5, msg: '密码错误' });
+      await flush();
+      expect(pressBack()).toEqual(['navigation']);
+    });
+
+    it('waits while a WeChat payment is out, and withdraws its action when the page is left', async () => {
+      const { page } = create(endPark({ parkFee: 1500 }), '10.00');
+      const pressBack = backAction();
+      page.gotoPay();
+      await flush();
+      expect(pressBack()).toEqual([]);
+      const platform = TestBed.inject(Platform);
+      const withdrawn = vi.spyOn(Subscription.prototype, 'unsubscribe');
+      t.lifecycle('ionViewWillLeave');
+      expect(withdrawn).toHaveBeenCalled();
+      expect(platform).toBeDefined();
+    });
+  });
+
   describe('WeChat', () => {
     function payByWechat() {
       const view = create(endPark({ parkFee: 1500 }), '10.00');
@@ -319,6 +383,31 @@ describe('PayPage', () => {
       http.to('getWxParkOk')[0].resolve({ ret: -5, msg: '订单状态异常' });
       await flush();
       expect(alerts.map((a) => a.message)).toEqual(['订单状态异常']);
+    });
+
+    it('after a notice without reply, the next "确认支付" sends the notice again and pays nothing twice', async () => {
+      const { page } = payByWechat();
+      await prepay();
+      http.to('getWxParkOk')[0].reject(new Error('offline'));
+      await flush();
+      expect(alerts.map((a) => a.message)).toEqual(['网络异常']);
+      page.gotoPay();
+      await flush();
+      expect(http.to('getWxParkPrepayOrder')).toHaveLength(1);
+      expect(window.__parkingDev!.wechat!.payments).toHaveLength(1);
+      const [, again] = http.to('getWxParkOk');
+      expect(again.body).toEqual({ orderNum: EncodeUtil.encode('WX-1') });
+      again.resolve({ ret: 0, msg: '' });
+      await flush();
+      expect(nav.steps.map((s) => s.page)).toEqual(['PaySuccessPage']);
+    });
+
+    it('shows "网络异常" for a notice reply without ret', async () => {
+      payByWechat();
+      await prepay();
+      http.to('getWxParkOk')[0].resolve({});
+      await flush();
+      expect(alerts.map((a) => a.message)).toEqual(['网络异常']);
     });
 
     it('sends one payment however often "确认支付" is pressed', async () => {
@@ -391,39 +480,29 @@ describe('PayPage', () => {
 });
 
 describe('PaySuccessPage', () => {
-  let nav: { pop: ReturnType<typeof vi.fn> };
-
-  beforeEach(() => {
-    nav = { pop: vi.fn(async () => true) };
-    TestBed.configureTestingModule({ providers: [provideTranslateService(), { provide: NavService, useValue: nav }] });
-  });
-
-  afterEach(() => TestBed.resetTestingModule());
+  let t: PageHarness;
+  beforeEach(() => (t = setUpPage()));
+  afterEach(() => t.unload());
 
   function create(order: Partial<ParkOrderPo>) {
-    const fixture = TestBed.createComponent(PaySuccessPage);
-    fixture.componentRef.setInput('ParkOder', endPark(order));
-    fixture.detectChanges();
-    const el: HTMLElement = fixture.nativeElement;
-    return (id: string) => el.querySelector(`[data-testid="${id}"]`)?.textContent?.trim();
+    const { root: el, page } = t.open(PaySuccessPage, { ParkOder: endPark(order) });
+    return { page, text: (id: string) => el.querySelector(`[data-testid="${id}"]`)?.textContent?.trim() };
   }
 
   it.each([
     [0, '￥0.00'],
     [5, '￥0.05'],
-    [120, '￥1.20'],
-  ])('shows a fee of %i fen as %s', (parkFee, text) => {
-    expect(create({ parkFee })('pay-success-cost')).toBe(text);
+    ['120', '￥1.20'],
+  ])('shows a fee of %s fen as %s', (parkFee, text) => {
+    expect(create({ parkFee: parkFee as number }).text('pay-success-cost')).toBe(text);
   });
 
   it('shows the order as received and pops back home on "确定"', () => {
-    const text = create({ comeTime: '2027-03-01 08:30:00', duration: '1小时30分钟' });
+    const { text, page } = create({ comeTime: '2027-03-01 08:30:00', duration: '1小时30分钟' });
     expect(text('pay-success-come-time')).toBe('2027-03-01 08:30:00');
     expect(text('pay-success-duration')).toBe('1小时30分钟');
     expect(text('pay-success-parking-name')).toBe('人民路停车场');
-    (TestBed.inject(NavService) as unknown as typeof nav).pop.mockClear();
-    const fixture = TestBed.createComponent(PaySuccessPage);
-    fixture.componentInstance.gotoMain();
-    expect(nav.pop).toHaveBeenCalledOnce();
+    page.gotoMain();
+    expect(t.nav.steps).toEqual([{ op: 'pop' }]);
   });
 });

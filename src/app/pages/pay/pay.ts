@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, signal } from '@angular/core';
+import { Component, computed, DestroyRef, inject, input, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -10,17 +10,20 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark, closeCircleOutline } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
 
-import { HttpRspPo } from '../../records/http';
+import type { ParkOrderPo } from '../../records/parking-order';
 import { ConfirmParkOrderPostPo, EndParkRspPo } from '../../records/pay';
 import { WxOrderNumPostPo } from '../../records/wechat';
 import { CommonUtil } from '../../services/common-util';
 import { EncodeUtil } from '../../services/encode-util';
 import { failureText } from '../../services/failure-text';
 import { HttpManager } from '../../services/http-manager';
+import { fenOf, isReadableReply, listOf } from '../../services/reply';
 import { ServerConfig } from '../../services/server-config';
 import { UserDateStore } from '../../services/user-date-store';
 import { WechatManager, WX_PAY_KIND_PARK } from '../../services/wechat-manager';
@@ -33,6 +36,12 @@ addIcons({ checkmark, closeCircleOutline });
 const WECHAT_CANCELLED = '用户点击取消并返回';
 /** A payment password: 6 to 16 unaccented Latin letters or digits. */
 const PAY_PASSWORD = /^[A-Za-z0-9]{6,16}$/;
+/** One payment at a time, wallet or WeChat. */
+const PAY = 'pay';
+/** Above the navigation's own back action (and a sheet's): back waits while a payment is out. */
+const PAYING_BACK_PRIORITY = 150;
+/** An order whose fee cannot be read is never paid. */
+const FEE_UNREADABLE = '无法读取停车费用，请返回后重试';
 
 /**
  * Pays an ended parking order: from the wallet with the payment password, or through WeChat Pay.
@@ -62,12 +71,17 @@ export class PayPage extends BasePage {
   readonly ParkOder = input<EndParkRspPo | null>();
 
   private readonly http = inject(HttpManager);
+  private readonly platform = inject(Platform);
 
   protected readonly parkingInfor = computed(() => this.ParkOder() ?? new EndParkRspPo());
-  protected readonly order = computed(() => this.parkingInfor().order ?? undefined);
+  protected readonly order = computed(
+    (): ParkOrderPo | undefined => listOf<ParkOrderPo>([this.parkingInfor().order])[0],
+  );
+  /** The fee in fen, read once; nothing when it is missing or cannot be read. */
+  private readonly fee = computed(() => fenOf(this.order()?.parkFee));
 
   readonly costNum = signal(0);
-  protected readonly cost = computed(() => this.costNum().toFixed(2));
+  protected readonly cost = computed(() => (this.fee() === undefined ? '' : this.costNum().toFixed(2)));
   readonly balanceNum = signal(0);
   protected readonly balance = computed(() => this.balanceNum().toFixed(2));
   protected readonly balanceShort = computed(() => this.costNum() > this.balanceNum());
@@ -81,6 +95,8 @@ export class PayPage extends BasePage {
   readonly chargeStyleOpen = signal(false);
   readonly chargePasswordOpen = signal(false);
   protected readonly backdropOpen = computed(() => this.chargeStyleOpen() || this.chargePasswordOpen());
+  /** A payment is out: back and the pay actions wait for it. */
+  protected readonly paying = computed(() => this.isBusy(PAY));
 
   readonly r64ChargePasswordForm = new FormGroup({
     chargePasswordCtrl: new FormControl('', {
@@ -93,17 +109,36 @@ export class PayPage extends BasePage {
   });
   protected readonly passwordValid = computed(() => this.passwordStatus() === 'VALID');
 
-  /** A payment is under way: further pay actions are ignored until it is answered. */
-  private paying = false;
+  /** The back action that holds back while a payment is out; only while the page is on top. */
+  private payingBack?: Subscription;
+
+  constructor() {
+    super();
+    inject(DestroyRef).onDestroy(() => this.withdrawPayingBack());
+  }
 
   ionViewWillEnter(): void {
     this.chooseChargeStyle();
   }
 
+  ionViewDidEnter(): void {
+    this.withdrawPayingBack();
+    // The server may take the money while the app shows nothing: back waits for the payment's answer.
+    this.payingBack = this.platform.backButton.subscribeWithPriority(PAYING_BACK_PRIORITY, (next) => {
+      if (!this.isBusy(PAY)) {
+        next();
+      }
+    });
+  }
+
+  ionViewWillLeave(): void {
+    this.withdrawPayingBack();
+  }
+
   /** The fee, the stored balance, and the method the rule picks for them. */
   chooseChargeStyle(): void {
-    const fee = this.order()?.parkFee;
-    this.costNum.set(typeof fee === 'number' && Number.isFinite(fee) ? fee / 100 : 0);
+    const fee = this.fee();
+    this.costNum.set(fee === undefined ? 0 : fee / 100);
     // No stored balance counts as an empty wallet.
     const stored = UserDateStore.getBalance();
     this.balanceNum.set(Number.isFinite(stored) ? stored : 0);
@@ -126,7 +161,7 @@ export class PayPage extends BasePage {
 
   /** "确认支付". */
   gotoPay(): void {
-    if (this.paying || !this.order()) {
+    if (this.isBusy(PAY) || !this.payable()) {
       return;
     }
     if (this.costNum() <= 0) {
@@ -182,7 +217,7 @@ export class PayPage extends BasePage {
 
   /** Pays from the wallet with the digest of the typed password (of nothing for a free order). */
   async gotoChargePassword(): Promise<void> {
-    if (this.paying || !this.order()) {
+    if (this.isBusy(PAY) || !this.payable()) {
       return;
     }
     const chargePassword = this.r64ChargePasswordForm.controls.chargePasswordCtrl.value;
@@ -190,76 +225,72 @@ export class PayPage extends BasePage {
       this.alertdialog('密码不能为空');
       return;
     }
-    this.paying = true;
-    this.progressShow();
     const request = new ConfirmParkOrderPostPo();
     request.orderNum = EncodeUtil.encode(this.order()?.orderNum);
     request.password = CommonUtil.strToSaltHash(UserDateStore.getUserName(), chargePassword);
-    let reply: HttpRspPo;
-    try {
-      reply = await this.http.Post<HttpRspPo>(ServerConfig.getConfirmParkOrder(), request);
-    } catch {
-      await this.settle(async () => this.alertdialog(await this.text('NET_ERROR')));
-      return;
-    }
-    await this.settle(() => this.paid(reply));
+    await this.call(ServerConfig.getConfirmParkOrder(), request, {
+      busy: PAY,
+      sessionLost: 'message',
+      ok: () => this.paid(),
+    });
   }
 
   /** Pays through WeChat, then tells the server through the result notice. */
   async wechatPay(orderNum: string | undefined): Promise<void> {
-    if (this.paying || !this.order()) {
+    if (!this.payable()) {
       return;
     }
-    this.paying = true;
-    this.progressShow();
-    try {
-      await WechatManager.WechatPay(this.http, new WxOrderNumPostPo(EncodeUtil.encode(orderNum)), WX_PAY_KIND_PARK);
-    } catch (failure) {
-      await this.settle(() => {
+    await this.whileBusy(PAY, async () => {
+      this.progressShow();
+      try {
+        await WechatManager.WechatPay(this.http, new WxOrderNumPostPo(EncodeUtil.encode(orderNum)), WX_PAY_KIND_PARK);
+      } catch (failure) {
+        this.progressHide();
         const text = failureText(failure);
-        if (!text.includes(WECHAT_CANCELLED)) {
+        if (!this.unloaded && !text.includes(WECHAT_CANCELLED)) {
           this.alertdialog(text);
         }
-      });
-      return;
-    }
-    let reply: HttpRspPo;
-    try {
-      reply = await WechatManager.ParkResultNotice<HttpRspPo>(this.http);
-    } catch {
-      await this.settle(async () => this.alertdialog(await this.text('NET_ERROR')));
-      return;
-    }
-    await this.settle(() => this.paid(reply));
+        return;
+      }
+      let reply: unknown;
+      try {
+        reply = await WechatManager.ParkResultNotice<unknown>(this.http);
+      } catch {
+        reply = undefined;
+      }
+      this.progressHide();
+      if (this.unloaded) {
+        return;
+      }
+      if (!isReadableReply(reply)) {
+        this.alertdialog(await this.text('NET_ERROR'));
+      } else if (reply.ret === 0) {
+        this.paid();
+      } else {
+        await this.alertMessage(reply.msg);
+      }
+    });
   }
 
-  /** A payment's answer: the receipt in place of this page, or the server's message. */
-  private paid(reply: HttpRspPo): boolean {
-    if (reply.ret === 0) {
-      this.openPage('PaySuccessPage', { ParkOder: this.parkingInfor() });
-      return true;
-    }
-    this.alertdialog(reply.msg);
-    return false;
+  /** The receipt in place of this page. */
+  private paid(): void {
+    this.openPage('PaySuccessPage', { ParkOder: this.parkingInfor() });
   }
 
-  /**
-   * Ends a payment's wait: nothing happens on a page that is gone; otherwise the indicator goes
-   * and the outcome is shown. Further payments are allowed again unless this one was paid.
-   */
-  private async settle(outcome: () => boolean | void | Promise<void>): Promise<void> {
-    if (this.unloaded) {
-      return;
+  /** An order with a fee that can be read; otherwise the user is told and nothing is paid. */
+  private payable(): boolean {
+    if (!this.order()) {
+      return false;
     }
-    this.progressHide();
-    let done = false;
-    try {
-      done = (await outcome()) === true;
-    } catch (error) {
-      this.alertdialog(failureText(error));
+    if (this.fee() === undefined) {
+      this.alertdialog(FEE_UNREADABLE);
+      return false;
     }
-    if (!done) {
-      this.paying = false;
-    }
+    return true;
+  }
+
+  private withdrawPayingBack(): void {
+    this.payingBack?.unsubscribe();
+    this.payingBack = undefined;
   }
 }

@@ -1,92 +1,40 @@
-import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
-import { Subject } from 'rxjs';
-
 import { HttPostPo } from '../../records/http';
 import { CommonUtil } from '../../services/common-util';
 import { EncodeUtil } from '../../services/encode-util';
 import { EndpointName, ENDPOINTS } from '../../services/endpoints';
-import { HttpManager } from '../../services/http-manager';
-import { NavService } from '../../services/nav';
+import { HttpCall } from '../../services/http-manager.testing';
 import { UserDateStore } from '../../services/user-date-store';
 import { WechatManager } from '../../services/wechat-manager';
+import { PageHarness, setUpPage } from '../page-test.testing';
 import { LoginPage } from './login';
 
-interface Call {
-  url: string;
-  body: Record<string, unknown>;
-  resolve: (reply: unknown) => void;
-  reject: (error: unknown) => void;
-}
+type Call = HttpCall;
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('LoginPage', () => {
+  let t: PageHarness;
   let calls: Call[];
-  let alerts: string[];
-  let toasts: string[];
-  let nav: { changing: Subject<void>; push: ReturnType<typeof vi.fn>; setRoot: ReturnType<typeof vi.fn> };
+  let nav: PageHarness['nav'];
 
   const to = (name: EndpointName) => calls.filter((call) => call.url.endsWith(ENDPOINTS[name]));
 
   function create() {
-    const fixture = TestBed.createComponent(LoginPage);
-    fixture.detectChanges();
-    const page = fixture.componentInstance;
+    const { fixture, page } = t.open(LoginPage);
     const { user, password } = page.login.controls;
     return { fixture, page, user, password };
   }
 
   beforeEach(() => {
     localStorage.clear();
-    calls = [];
-    alerts = [];
-    toasts = [];
-    nav = { changing: new Subject<void>(), push: vi.fn(async () => true), setRoot: vi.fn(async () => true) };
-    TestBed.configureTestingModule({
-      providers: [
-        provideTranslateService(),
-        {
-          provide: HttpManager,
-          useValue: {
-            Post: (url: string, body: object) =>
-              new Promise((resolve, reject) => calls.push({ url, body: { ...body }, resolve, reject })),
-          },
-        },
-        { provide: NavService, useValue: nav },
-        {
-          provide: LoadingController,
-          useValue: { create: vi.fn(async () => ({ present: async () => undefined, dismiss: async () => true })) },
-        },
-        {
-          provide: AlertController,
-          useValue: {
-            create: vi.fn(async (options: { message: string }) => {
-              alerts.push(options.message);
-              return { present: async () => undefined, onDidDismiss: () => Promise.resolve() };
-            }),
-          },
-        },
-        {
-          provide: ToastController,
-          useValue: {
-            create: vi.fn(async (options: { message: string }) => {
-              toasts.push(options.message);
-              return { present: async () => undefined };
-            }),
-          },
-        },
-      ],
-    });
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('zh', { SURE: '确定', NET_ERROR: '网络异常', LOGIN_IN: '登录' });
-    translate.use('zh');
+    t = setUpPage();
+    ({ nav } = t);
+    calls = t.http.calls;
   });
 
   afterEach(() => {
     vi.restoreAllMocks();
-    TestBed.resetTestingModule();
+    t.unload();
   });
 
   describe('form', () => {
@@ -135,7 +83,7 @@ describe('LoginPage', () => {
       password.setValue(before);
       page.onKey(new KeyboardEvent('keyup', { key }));
       expect(password.value).toBe(removed ? before.replace(key, '') : before);
-      expect(toasts).toEqual(removed ? ['只能输入字母或数字'] : []);
+      expect(t.toasts).toEqual(removed ? ['只能输入字母或数字'] : []);
     });
 
     it('takes out what a soft keyboard or a paste brought in, on the input event itself', () => {
@@ -145,10 +93,10 @@ describe('LoginPage', () => {
       page.onPasswordInput({ target: field } as unknown as Event);
       expect(password.value).toBe('abcd');
       expect(field.value).toBe('abcd');
-      expect(toasts).toEqual(['只能输入字母或数字']);
+      expect(t.toasts).toEqual(['只能输入字母或数字']);
       // The key release that follows finds nothing left to take out and says nothing more.
       page.onKey(new KeyboardEvent('keyup', { key: '#' }));
-      expect(toasts).toHaveLength(1);
+      expect(t.toasts).toHaveLength(1);
     });
   });
 
@@ -158,7 +106,7 @@ describe('LoginPage', () => {
       user.setValue('1000123456789');
       password.setValue('abc123');
       await page.goToLogin();
-      expect(alerts).toEqual(['帐号输入有错，请重新输入!']);
+      expect(t.alerts).toEqual(['帐号输入有错，请重新输入!']);
       expect(calls).toHaveLength(0);
     });
 
@@ -209,6 +157,9 @@ describe('LoginPage', () => {
     it.each<[string, (call: Call) => void, string]>([
       ['a refused login shows its text', (call) => call.resolve({ ret: 1, msg: '密码错误' }), '密码错误'],
       ['a failed request shows "网络异常"', (call) => call.reject(new Error('offline')), '网络异常'],
+      ['a reply without ret shows "网络异常"', (call) => call.resolve({ token: 'T' }), '网络异常'],
+      ['a reply of 0 without a token shows "网络异常"', (call) => call.resolve({ ret: 0, msg: '' }), '网络异常'],
+      ['a reply of 0 with an empty token shows "网络异常"', (call) => call.resolve({ ret: 0, token: '' }), '网络异常'],
     ])('%s and changes nothing stored', async (_name, answer, text) => {
       UserDateStore.setUserName('old');
       const { page, user, password } = create();
@@ -217,7 +168,7 @@ describe('LoginPage', () => {
       const done = page.goToLogin();
       answer(to('getLoginUrl')[0]);
       await done;
-      expect(alerts).toEqual([text]);
+      expect(t.alerts).toEqual([text]);
       expect(UserDateStore.getUserName()).toBe('old');
       expect(UserDateStore.getLoginFlg()).toBeUndefined();
       expect(nav.setRoot).not.toHaveBeenCalled();
@@ -235,7 +186,7 @@ describe('LoginPage', () => {
       const { page } = create();
       await page.gotoWechatLogin();
       expect(calls).toHaveLength(0);
-      expect(alerts).toEqual(shown);
+      expect(t.alerts).toEqual(shown);
     });
 
     async function wechatLogin(reply: unknown) {
@@ -264,9 +215,16 @@ describe('LoginPage', () => {
       expect(UserDateStore.getLoginFlg()).toBeUndefined();
     });
 
+    it('a WeChat login of 0 without a token logs nobody in', async () => {
+      await wechatLogin({ ret: 0, loginName: '13800000002' });
+      expect(t.alerts).toEqual(['网络异常']);
+      expect(UserDateStore.getLoginFlg()).toBeUndefined();
+      expect(nav.setRoot).not.toHaveBeenCalled();
+    });
+
     it("a refused WeChat login shows that reply's text", async () => {
       await wechatLogin({ ret: 5, msg: '账号已冻结' });
-      expect(alerts).toEqual(['账号已冻结']);
+      expect(t.alerts).toEqual(['账号已冻结']);
     });
 
     it('a WeChat login request without reply shows "网络异常" and logs nobody in', async () => {
@@ -276,7 +234,7 @@ describe('LoginPage', () => {
       await flush();
       to('getWxLoginAuth')[0].reject(new Error('offline'));
       await done;
-      expect(alerts).toEqual(['网络异常']);
+      expect(t.alerts).toEqual(['网络异常']);
       expect(UserDateStore.getLoginFlg()).toBeUndefined();
       expect(nav.setRoot).not.toHaveBeenCalled();
     });
@@ -291,7 +249,7 @@ describe('LoginPage', () => {
       fixture.destroy();
       to('getLoginUrl')[0].reject(new Error('offline'));
       await done;
-      expect(alerts).toEqual([]);
+      expect(t.alerts).toEqual([]);
     });
 
     /** How a test settles an authorisation it holds back. */
@@ -315,7 +273,7 @@ describe('LoginPage', () => {
       answer(auth);
       await done;
       expect(calls).toHaveLength(0);
-      expect(alerts).toEqual([]);
+      expect(t.alerts).toEqual([]);
     });
 
     it('a failed WeChat login request shows nothing', async () => {
@@ -326,14 +284,17 @@ describe('LoginPage', () => {
       fixture.destroy();
       to('getWxLoginAuth')[0].reject(new Error('offline'));
       await done;
-      expect(alerts).toEqual([]);
+      expect(t.alerts).toEqual([]);
     });
   });
 
-  it('opens registration and password recovery without parameters', () => {
+  it('opens registration and password recovery without parameters, one page however fast it is tapped', async () => {
     const { page } = create();
     page.goToSignup();
+    page.goToSignup();
+    await flush();
     page.goToForgotPassword();
+    await flush();
     expect(nav.push.mock.calls).toEqual([['RegisterPage'], ['ForgetPasswordPage']]);
   });
 });

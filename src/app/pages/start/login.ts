@@ -19,8 +19,9 @@ import { WxAuthCodePostPo } from '../../records/wechat';
 import { CommonUtil } from '../../services/common-util';
 import { EncodeUtil } from '../../services/encode-util';
 import { failureText } from '../../services/failure-text';
-import { HttpManager } from '../../services/http-manager';
+import { textOf } from '../../services/reply';
 import { ServerConfig } from '../../services/server-config';
+import { Session } from '../../services/session';
 import { UserDateStore } from '../../services/user-date-store';
 import { WechatManager } from '../../services/wechat-manager';
 import { BasePage } from '../base-page';
@@ -28,6 +29,10 @@ import { BasePage } from '../base-page';
 /** WeChat's text when the user left it without authorising: nothing is shown then. */
 const WECHAT_CANCEL = '用户点击取消并返回';
 const KEY_FILTER_TOAST = '只能输入字母或数字';
+/** One login (password or WeChat) at a time. */
+const LOGIN = 'login';
+/** One page opened at a time from the links. */
+const OPENING = 'opening';
 
 /** True for a digit or an unaccented Latin letter (by its first UTF-16 unit). */
 function isLetterOrDigit(code: number): boolean {
@@ -55,7 +60,6 @@ function isLetterOrDigit(code: number): boolean {
   ],
 })
 export class LoginPage extends BasePage {
-  private readonly http = inject(HttpManager);
   private readonly toastCtrl = inject(ToastController);
 
   readonly login = new FormGroup({
@@ -73,9 +77,6 @@ export class LoginPage extends BasePage {
   readonly mLoginPostPo = new LoginPostPo();
   /** The last reply of a password login. */
   loginRspPo?: LoginRspPo;
-
-  /** A login (password or WeChat) is on its way: further presses wait for it. */
-  private busy = false;
 
   constructor() {
     super();
@@ -124,7 +125,7 @@ export class LoginPage extends BasePage {
 
   /** Password login. */
   async goToLogin(): Promise<void> {
-    if (this.busy || !this.login.valid) {
+    if (this.isBusy(LOGIN) || !this.login.valid) {
       return;
     }
     const account = this.login.controls.user.value;
@@ -136,58 +137,42 @@ export class LoginPage extends BasePage {
     }
     this.mLoginPostPo.password = CommonUtil.strToSaltHash(account, password);
     this.mLoginPostPo.loginName = EncodeUtil.encode(account);
-    this.busy = true;
-    try {
-      this.progressShow();
-      let reply: LoginRspPo;
-      try {
-        reply = await this.http.Post<LoginRspPo>(ServerConfig.getLoginUrl(), this.mLoginPostPo);
-      } catch {
-        await this.noReply();
-        return;
-      }
-      if (this.unloaded) {
-        return;
-      }
-      try {
+    await this.call<LoginRspPo>(ServerConfig.getLoginUrl(), this.mLoginPostPo, {
+      busy: LOGIN,
+      sessionLost: 'message',
+      ok: async (reply) => {
         this.loginRspPo = reply;
-        this.progressHide();
-        if (reply.ret !== 0) {
-          this.alertdialog(reply.msg);
-          return;
-        }
         // The account that was sent, whatever the field holds by now.
         await this.goToMain(reply, account);
-      } catch (error) {
-        this.progressHide();
-        this.alertdialog(failureText(error));
-      }
-    } finally {
-      this.busy = false;
-    }
+      },
+      refused: async (reply) => {
+        this.loginRspPo = reply;
+        await this.alertMessage(reply.msg);
+      },
+    });
   }
 
-  /** Stores the session, the account name and the login flag, then makes the home page the only page. */
+  /**
+   * Stores the session, the account name and the login flag, then makes the home page the only
+   * page. A reply without a token starts no session: it counts as no reply.
+   */
   async goToMain(reply: LoginRspPo, name: string | undefined): Promise<void> {
-    const session = UserDateStore.getHttPostPo();
-    session.token = reply.token;
-    UserDateStore.setHttPostPo(session);
-    UserDateStore.setUserName(name);
-    UserDateStore.setLoginFlg(true);
+    const token = textOf(reply.token);
+    if (!token) {
+      await this.alertMessage(undefined);
+      return;
+    }
+    Session.begin(token, name);
     await this.nav.setRoot('MainPage');
   }
 
   /** Login through a WeChat authorisation. */
   async gotoWechatLogin(): Promise<void> {
-    if (this.busy) {
-      return;
-    }
-    this.busy = true;
-    try {
+    await this.whileBusy(LOGIN, async () => {
       this.progressShow();
       let code: string | undefined;
       try {
-        code = (await WechatManager.auth())?.code;
+        code = textOf((await WechatManager.auth())?.code);
       } catch (failure) {
         this.progressHide();
         const text = failureText(failure);
@@ -196,55 +181,37 @@ export class LoginPage extends BasePage {
         }
         return;
       }
+      this.progressHide();
       // The user may have left the login page while WeChat was open: nobody is logged in then.
       if (this.unloaded) {
         return;
       }
       if (!code) {
-        this.progressHide();
         this.alertdialog('获取微信code错误');
         return;
       }
-      let reply: WxLoginRspPo;
-      try {
-        reply = await this.http.Post<WxLoginRspPo>(ServerConfig.getWxLoginAuth(), new WxAuthCodePostPo(code));
-      } catch {
-        await this.noReply();
-        return;
-      }
-      if (this.unloaded) {
-        return;
-      }
-      this.progressHide();
-      try {
-        if (reply.ret === 0) {
+      await this.call<WxLoginRspPo>(ServerConfig.getWxLoginAuth(), new WxAuthCodePostPo(code), {
+        sessionLost: 'message',
+        ok: async (reply) => {
           const session = new LoginRspPo();
           session.token = reply.token;
-          await this.goToMain(session, reply.loginName);
-        } else if (reply.ret === -1000) {
-          await this.nav.push('RegisterPage', { isWechatRegister: true, wechatAppToken: reply.appToken });
-        } else {
-          this.alertdialog(reply.msg);
-        }
-      } catch (error) {
-        this.alertdialog(failureText(error));
-      }
-    } finally {
-      this.busy = false;
-    }
+          await this.goToMain(session, textOf(reply.loginName));
+        },
+        on: {
+          [-1000]: async (reply) => {
+            await this.nav.push('RegisterPage', { isWechatRegister: true, wechatAppToken: textOf(reply.appToken) });
+          },
+        },
+      });
+    });
   }
 
   goToForgotPassword(): void {
     void this.nav.push('ForgetPasswordPage');
   }
 
+  /** "新用户注册": one registration page however fast it is tapped. */
   goToSignup(): void {
-    void this.nav.push('RegisterPage');
-  }
-
-  /** A login request that brought no reply. */
-  private async noReply(): Promise<void> {
-    this.progressHide();
-    this.alertdialog(await this.text('NET_ERROR'));
+    void this.whileBusy(OPENING, () => this.nav.push('RegisterPage'));
   }
 }
