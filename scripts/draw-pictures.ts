@@ -83,6 +83,12 @@ const PICTURES: Picture[] = [
   { file: 'img/wellcom4.png', drawing: 'welcome-4.svg', width: 1440, height: 2880 },
   // 35 % of the slide's width.
   { file: 'img/wellcom4_button.png', drawing: 'welcome-enter.svg', width: 480, height: 144 },
+  // The profile pages: the hub's header behind white text (full width at 5:2), the account rows'
+  // icons (28 px) and the empty complaint history (120 px wide).
+  { file: 'img/mine-bg-1.png', drawing: 'mine-bg.svg', width: 1500, height: 600 },
+  { file: 'img/mine-head-1.png', drawing: 'mine-head.svg', width: 84, height: 84 },
+  { file: 'img/lock-1.png', drawing: 'lock.svg', width: 84, height: 84 },
+  { file: 'img/envelope-1.png', drawing: 'envelope.svg', width: 360, height: 270 },
   // The map's own sizes (bmap-markers.ts, bmap.ts).
   ...Object.entries(LOT_COLOURS).flatMap(([name, colour]): Picture[] => [
     { file: `img/mark_${name}.png`, drawing: 'marker.svg', width: 39, height: 39, fill: colour },

@@ -35,16 +35,16 @@ const NOT_REGISTERED = { ret: -1, msg: '该手机号未注册' };
 const REGISTERED = { ret: -1, msg: '该手机号已注册' };
 
 /** True when the account asked for a code and the typed one is the development code. */
-function codeHolds(state: State, loginName: string | undefined, code: string | undefined): boolean {
+export function codeHolds(state: State, loginName: string | undefined, code: string | undefined): boolean {
   return !!loginName && code === DEV_SMS_CODE && state.smsCodes.some((c) => c.loginName === loginName);
 }
 
-function useCode(state: State, loginName: string): void {
+export function useCode(state: State, loginName: string): void {
   state.smsCodes = state.smsCodes.filter((c) => c.loginName !== loginName);
 }
 
 /** A digest as the client sends it: 32 lowercase hexadecimal digits. */
-function isDigest(text: string | undefined): text is string {
+export function isDigest(text: string | undefined): text is string {
   return typeof text === 'string' && /^[0-9a-f]{32}$/.test(text);
 }
 
@@ -55,7 +55,7 @@ function wechatCodeOf(appToken: string | undefined): string | undefined {
 }
 
 /** Links the WeChat user to the account, in place of any WeChat user the account had. */
-function bindWechat(state: State, account: Account, code: string): void {
+export function bindWechat(state: State, account: Account, code: string): void {
   state.wechatUsers = state.wechatUsers.filter((u) => u.code !== code && u.loginName !== account.loginName);
   const user: StandInWechatUser = { code, loginName: account.loginName };
   state.wechatUsers.push(user);
@@ -63,7 +63,7 @@ function bindWechat(state: State, account: Account, code: string): void {
 }
 
 /** The one password serves login and wallet payment: both take the new digest. */
-function setPassword(state: State, account: Account, digest: string): void {
+export function setPassword(state: State, account: Account, digest: string): void {
   account.password = digest;
   const pay = state.payPasswords.find((p) => p.loginName === account.loginName);
   if (pay) {

@@ -14,7 +14,9 @@ function encodedSample(endpoint: EndpointName): Record<string, string> {
 
 test.describe('every endpoint of the shared table', () => {
   test('answers JSON with ret and msg within a session', async ({ standin }) => {
-    for (const endpoint of ENDPOINT_NAMES) {
+    // Logout ends the session every other request here uses: it goes last.
+    const order = [...ENDPOINT_NAMES.filter((name) => name !== 'getLogoutUrl'), 'getLogoutUrl' as const];
+    for (const endpoint of order) {
       const response = await standin.post(endpoint, encodedSample(endpoint), withCars.token);
       expect(response.headers()['content-type'], endpoint).toContain('application/json');
       const reply = await response.json();
@@ -145,5 +147,6 @@ test("encoded fields round-trip from the app's EncodeUtil to the handler", async
   const entries = await standin.log('getReplaceMobile');
   expect(entries.map((e) => e.fields['loginName'])).toEqual(texts);
   expect(entries.map((e) => e.wire['loginName'])).toEqual(texts.map((t) => EncodeUtil.encode(t)));
-  expect(entries.every((e) => e.fields['validateCode'] === '0815' && e.ret === 0)).toBe(true);
+  // The change itself is refused (no code was asked for these numbers); every field was decoded.
+  expect(entries.every((e) => e.fields['validateCode'] === '0815' && e.badEncoding === undefined)).toBe(true);
 });

@@ -6,4 +6,6 @@ export interface AppVersion {
   getVersionNumber(): Promise<string>;
   /** The installed package's name; rejects when it cannot be read. */
   getPackageName(): Promise<string>;
+  /** The app's name as installed; rejects when it cannot be read. */
+  getAppName?(): Promise<string>;
 }

@@ -21,4 +21,9 @@ export class CapacitorAppVersion implements AppVersion {
     const { App } = await import('@capacitor/app');
     return (await App.getInfo()).id;
   }
+
+  async getAppName(): Promise<string> {
+    const { App } = await import('@capacitor/app');
+    return (await App.getInfo()).name;
+  }
 }

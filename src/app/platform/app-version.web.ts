@@ -13,4 +13,8 @@ export class BrowserAppVersion implements AppVersion {
   async getPackageName(): Promise<string> {
     throw new Error('no installed package in a browser');
   }
+
+  async getAppName(): Promise<string> {
+    throw new Error('no installed app name in a browser');
+  }
 }

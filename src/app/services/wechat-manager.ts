@@ -87,12 +87,21 @@ export class WechatManager extends WechatApi {
   ): Promise<T> {
     const paid = WechatManager.orderNumber;
     const reply = await http.Post<T>(url, record(EncodeUtil.encode(paid)));
+    WechatManager.noticeAnswered(paid);
+    return reply;
+  }
+
+  /**
+   * The server has answered the result notice of a payment (the last one unless named): that
+   * payment is settled, and a later payment of its order asks for a new prepay order. A page that
+   * posts its notice itself reports the answer here.
+   */
+  static noticeAnswered(paid: string | undefined = WechatManager.orderNumber): void {
     for (const [key, orderNumber] of WechatManager.unnoticed) {
       if (orderNumber === paid) {
         WechatManager.unnoticed.delete(key);
       }
     }
-    return reply;
   }
 
   /** Authorisation for a login code, refused with "请安装微信" when WeChat is not there. */

@@ -139,11 +139,16 @@ export class ReservePayPagePage extends BasePage {
         return;
       }
       this.progressHide();
-      await this.call<BookingOrderRspPo>(
+      const paid = WechatManager.orderNumber;
+      const answer = await this.call<BookingOrderRspPo>(
         ServerConfig.getWxBookingOk(),
-        new WxOrderNumPostPo(EncodeUtil.encode(WechatManager.orderNumber)),
+        new WxOrderNumPostPo(EncodeUtil.encode(paid)),
         { sessionLost: 'message', ok: (reply) => this.paid(reply) },
       );
+      // Answered: the payment is settled. Unanswered, the next "确认支付" sends this notice again.
+      if (answer !== undefined) {
+        WechatManager.noticeAnswered(paid);
+      }
     });
   }
 

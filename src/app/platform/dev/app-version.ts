@@ -1,10 +1,12 @@
+import { currentOperatorProfile } from '../../services/operator-profiles';
 import type { AppVersion } from '../app-version-types';
 import { devHook } from './dev-hook';
 import type { DevAppHook } from './dev-hook-types';
 
 /**
  * The installed app as a development build acts it: the version its hook holds (code 1,
- * "1.0.0" and a development package unless a journey sets others; null cannot be read).
+ * "1.0.0", a development package and the profile's app name unless a journey sets others; null
+ * cannot be read).
  * Production builds replace this file by one that reads nothing.
  */
 export class BrowserAppVersion implements AppVersion {
@@ -24,7 +26,11 @@ export class BrowserAppVersion implements AppVersion {
     return this.text('packageName', 'com.parking.client.dev', 'package');
   }
 
-  private text(field: 'versionNumber' | 'packageName', unset: string, what: string): string {
+  async getAppName(): Promise<string> {
+    return this.text('appName', currentOperatorProfile().appName, 'app name');
+  }
+
+  private text(field: 'versionNumber' | 'packageName' | 'appName', unset: string, what: string): string {
     const value = this.hook()?.[field];
     const text = value === undefined ? unset : value;
     if (typeof text !== 'string') {

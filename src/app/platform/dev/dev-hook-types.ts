@@ -79,6 +79,8 @@ export interface DevAppHook {
   versionNumber?: string | null;
   /** The installed package's name (a development one when not set); null: it cannot be read. */
   packageName?: string | null;
+  /** The app's name as installed (a development one when not set); null: it cannot be read. */
+  appName?: string | null;
 }
 
 export interface DevPermissionsHook {

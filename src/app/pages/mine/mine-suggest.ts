@@ -1,0 +1,283 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Platform } from '@ionic/angular/platform';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { closeCircle } from 'ionicons/icons';
+
+import { camera, photoFailureText, type PhotoRequest, type PhotoSource } from '../../platform/camera';
+import { ComplaintsAdvicePostPo, ComplaintsAdviceRspPo } from '../../records/mine';
+import { CommonUtil } from '../../services/common-util';
+import { failureText } from '../../services/failure-text';
+import { ServerConfig } from '../../services/server-config';
+import { UserDateStore } from '../../services/user-date-store';
+import { PhotoViewer } from '../../shared/photo-viewer';
+import { BasePage } from '../base-page';
+import { dialServicePhone } from './about-rows';
+import { PictureUploadManager } from './picture-upload-manager';
+import { SuggestPicture, SuggestPictures, UploadRound } from './suggest-pictures';
+
+addIcons({ closeCircle });
+
+/** The longest text a complaint takes. */
+export const CONTENT_LIMIT = 200;
+const SUBMIT_BUSY = 'suggest';
+
+/** What the camera layer is asked for each photo source. */
+export function suggestPhotoRequest(source: PhotoSource): PhotoRequest {
+  return source === 'camera'
+    ? { source, quality: 100, width: 500, height: 330, saveToAlbum: true, allowEditing: false, result: 'dataUrl' }
+    : { source, quality: 50, width: 500, height: 330, allowEditing: false, result: 'dataUrl' };
+}
+
+/**
+ * The complaint form: a text of at most 200 characters and up to three photos. The text goes
+ * first; the server's identifier of the complaint then goes with each photo, all uploaded
+ * together as 360 × 600 pictures. Only when every upload was accepted does the complaint count as
+ * sent: the form is emptied and the history opens.
+ */
+@Component({
+  selector: 'page-mine-suggest',
+  templateUrl: 'mine-suggest.html',
+  styleUrl: 'mine-suggest.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonTextarea,
+    IonIcon,
+    ReactiveFormsModule,
+    TranslatePipe,
+    PhotoViewer,
+  ],
+})
+export class MineSuggestPage extends BasePage {
+  private readonly sheetCtrl = inject(ActionSheetController);
+  private readonly platform = inject(Platform);
+
+  protected readonly currentUser = ServerConfig.currentUser;
+  readonly mineSuggestForm = new FormGroup({
+    textarea: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.maxLength(CONTENT_LIMIT)],
+    }),
+  });
+  readonly pictures = new SuggestPictures();
+  /** The photo open in the viewer. */
+  protected readonly viewed = signal<SuggestPicture | undefined>(undefined);
+
+  private readonly text$ = signal('');
+  protected readonly tooLong = computed(() => this.text$().length > CONTENT_LIMIT);
+  private readonly formValid = signal(false);
+  protected readonly submitOn = computed(() => this.formValid() && !this.isBusy(SUBMIT_BUSY));
+
+  constructor() {
+    super();
+    UserDateStore.setMineSuggestPageFlg(false);
+    const control = this.mineSuggestForm.controls.textarea;
+    control.valueChanges.pipe(takeUntilDestroyed()).subscribe((value) => this.text$.set(value));
+    this.mineSuggestForm.statusChanges
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.formValid.set(this.mineSuggestForm.valid));
+  }
+
+  get textareaVal(): string {
+    return this.mineSuggestForm.controls.textarea.value;
+  }
+  set textareaVal(text: string) {
+    this.mineSuggestForm.controls.textarea.setValue(text);
+  }
+
+  ionViewWillEnter(): void {
+    if (UserDateStore.getMineSuggestPageFlg() === true) {
+      this.textareaVal = '';
+      this.pictures.clear();
+    }
+  }
+
+  gotoHistory(): void {
+    void this.nav.push('MineSuggestHistoryPage');
+  }
+
+  /** The add tile: camera or album. */
+  addPic(): void {
+    this.presentActionSheet();
+  }
+
+  presentActionSheet(): void {
+    this.displayActionSheet(this.sheetCtrl, this.platform, {
+      buttons: [
+        { text: '拍摄', handler: () => void this.takePhoto() },
+        { text: '从手机相册选择', handler: () => void this.choosePhoto() },
+        { text: '取消', role: 'cancel' },
+      ],
+    });
+  }
+
+  takePhoto(): Promise<void> {
+    return this.getPicture('camera');
+  }
+
+  choosePhoto(): Promise<void> {
+    return this.getPicture('library');
+  }
+
+  picOnclick(picture: SuggestPicture): void {
+    this.viewed.set(picture);
+  }
+
+  closeViewer(): void {
+    this.viewed.set(undefined);
+  }
+
+  delPic(event: Event, picture: SuggestPicture): void {
+    event.stopPropagation();
+    this.pictures.remove(picture.elementId);
+  }
+
+  async gotoCall(): Promise<void> {
+    const tel = this.currentUser.tel;
+    const [cancel, dial] = await Promise.all([this.text('CANCEL'), this.text('DIAL')]);
+    const alert = await this.alertCtrl.create({
+      message: tel,
+      buttons: [
+        { text: cancel, role: 'cancel' },
+        {
+          text: dial,
+          handler: () =>
+            void dialServicePhone(tel).then((failure) => failure !== undefined && this.alertdialog(failure)),
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** The submission: the text, then every photo; a press while one runs does nothing. */
+  async sub(): Promise<void> {
+    if (!this.mineSuggestForm.valid) {
+      return;
+    }
+    const content = this.textareaVal;
+    if (CommonUtil.checkBlankSpace(content)) {
+      this.alertdialog('输入内容不能为空');
+      return;
+    }
+    await this.whileBusy(SUBMIT_BUSY, async () => {
+      this.progressShow(true);
+      try {
+        await this.call<ComplaintsAdviceRspPo>(
+          ServerConfig.getComplaintsAdvice(),
+          new ComplaintsAdvicePostPo(content),
+          {
+            indicator: 'none',
+            whileShown: true,
+            sessionLost: 'message',
+            failed: 'message',
+            ok: async (reply) => {
+              const photos = this.pictures.list();
+              if (photos.length === 0 || (await this.subPicture(reply.id, photos))) {
+                this.subSucess();
+              }
+            },
+          },
+        );
+      } finally {
+        this.progressHide();
+      }
+    });
+  }
+
+  /**
+   * Uploads every photo together under the complaint's `id`; gives true only when all were
+   * accepted. The first failure is shown; a photo that cannot be redrawn counts as one.
+   */
+  async subPicture(id: unknown, photos: SuggestPicture[]): Promise<boolean> {
+    const round = new UploadRound(photos.length);
+    const fail = async (text: string | undefined) => {
+      if (round.fail(text ?? '') && !this.unloaded) {
+        this.alertdialog(text && text.trim() !== '' ? text : await this.text('NET_ERROR'));
+      }
+    };
+    await Promise.all(
+      photos.map(async (photo) => {
+        let record;
+        try {
+          record = PictureUploadManager.uploadRecord(id, photo.elementId, await this.pictureOf(photo));
+        } catch (error) {
+          await fail(failureText(error));
+          return;
+        }
+        let reported = false;
+        await this.call(ServerConfig.getuploadFile(), record, {
+          indicator: 'none',
+          sessionLost: 'message',
+          ok: () => ((reported = true), round.accept()),
+          refused: (reply) => ((reported = true), fail(typeof reply.msg === 'string' ? reply.msg : undefined)),
+          noReply: () => ((reported = true), fail(undefined)),
+          failed: () => ((reported = true), fail(undefined)),
+        });
+        if (!reported) {
+          // The page went before the reply: the photo counts as not sent.
+          round.fail('');
+        }
+      }),
+    );
+    return round.outcome.allAccepted;
+  }
+
+  /** The sent complaint: the form is emptied and the history opens over it (unless the user left meanwhile). */
+  subSucess(): void {
+    this.progressHide();
+    this.textareaVal = '';
+    this.pictures.clear();
+    if (!this.left) {
+      void this.nav.push('MineSuggestHistoryPage');
+    }
+  }
+
+  /** The photo's tile picture, once it has been decoded. */
+  private async pictureOf(photo: SuggestPicture): Promise<HTMLImageElement> {
+    const element = this.host.querySelector<HTMLImageElement>(`img[id="${photo.elementId}"]`);
+    if (!element) {
+      throw new Error('照片无法处理');
+    }
+    if (!element.complete || element.naturalWidth === 0) {
+      await element.decode();
+    }
+    return element;
+  }
+
+  private async getPicture(source: PhotoSource): Promise<void> {
+    if (!this.pictures.canAdd) {
+      return;
+    }
+    try {
+      const photo = await camera().getPhoto(suggestPhotoRequest(source));
+      const src = photo.dataUrl ?? '';
+      // Only a picture address the camera layer made is shown.
+      if (src.startsWith('data:image/') && !this.unloaded) {
+        this.pictures.add(src);
+      }
+    } catch (error) {
+      const text = photoFailureText(error);
+      if (!/cancel/i.test(text) && !this.unloaded) {
+        this.alertdialog(text);
+      }
+    }
+  }
+}
