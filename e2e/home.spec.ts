@@ -61,6 +61,8 @@ test.describe('home page of a guest', () => {
     await page.clock.install();
     await startAtHome(page);
     await expect(page.locator('swiper-slide')).toHaveCount(3);
+    // The carousel's code follows the banners: the sweep is counted once it has arrived.
+    await expect(page.locator('swiper-slide').first()).toHaveClass(/swiper-slide-active/);
     const active = () =>
       page.evaluate(() =>
         [...document.querySelectorAll('swiper-slide')].findIndex((s) => s.classList.contains('swiper-slide-active')),

@@ -36,16 +36,18 @@ quiet() {
     return 1
   fi
 }
-step quiet npx ng build --configuration production
+step quiet npx ng build --configuration production --stats-json
 # The committed phone shells must match what the Capacitor sync writes from the config and plugins.
 step npx tsx scripts/check-phone-shells.ts
 step bash scripts/check-production-bundle.sh
+step node scripts/check-first-screen.mjs
 step npx prettier --check --log-level warn .
 step npx eslint . --quiet
 step node scripts/check-dictionaries.mjs
 step npx tsc -p server/tsconfig.json --noEmit
 step npx tsc -p e2e/tsconfig.json --noEmit
 step npx tsc -p scripts/tsconfig.json --noEmit
+step npx tsc -p bench/tsconfig.json --noEmit
 step quiet npx ng test --watch=false
 # The stand-in server serves the development build to the journeys.
 step quiet npx ng build --configuration development

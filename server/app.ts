@@ -83,7 +83,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   const serving = options.serveApp !== false && existsSync(appRoot);
   if (serving) {
-    await app.register(fastifyStatic, { root: appRoot, wildcard: false });
+    // A build whose files were compressed beside them (the benchmark's) is served compressed.
+    await app.register(fastifyStatic, { root: appRoot, wildcard: false, preCompressed: true });
   }
   app.setNotFoundHandler((request, reply) => {
     // Any other page address is the single-page app itself; anything else is no endpoint.

@@ -1,6 +1,7 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 
-import { AppRoot } from './app/app';
+import { AppRoot, fetchHomeEarly } from './app/app';
 import { appConfig } from './app/app.config';
 
+fetchHomeEarly();
 bootstrapApplication(AppRoot, appConfig).catch((err) => console.error(err));

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 
-import { AppRoot } from './app';
+import { AppRoot, fetchHomeEarly } from './app';
 import { PageLoader, PageName } from './page-registry';
 import { APP_VERSION } from './platform/app-version';
 import { SCREEN_ORIENTATION } from './platform/screen-orientation';
@@ -166,5 +166,21 @@ describe('AppRoot start-up', () => {
       await flush();
       expect(appVersion.getVersionCode).toHaveBeenCalledTimes(starts);
     });
+  });
+});
+
+describe('fetching the home page before the framework starts', () => {
+  beforeEach(() => localStorage.clear());
+
+  it.each([
+    ['a returning user', true, 1],
+    ['a first launch, which shows the welcome slides', undefined, 0],
+  ])('for %s loads the home page %i time(s)', async (_case, firstIn, loads) => {
+    if (firstIn) {
+      UserDateStore.setFirstIn(firstIn);
+    }
+    const MainPage = vi.fn(async () => MainStub);
+    fetchHomeEarly({ MainPage });
+    expect(MainPage).toHaveBeenCalledTimes(loads);
   });
 });

@@ -6,7 +6,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 
-import { PageName } from './page-registry';
+import { PAGE_REGISTRY, PageName } from './page-registry';
 import { APP_VERSION } from './platform/app-version';
 import { SCREEN_ORIENTATION } from './platform/screen-orientation';
 import { SPLASH_SCREEN } from './platform/splash-screen';
@@ -112,6 +112,17 @@ export class AppRoot {
       },
       (error: unknown) => console.error(`the first page could not be loaded`, error),
     );
+  }
+}
+
+/**
+ * Starts fetching a returning user's home page before the framework starts: its code then
+ * arrives while the start-up runs instead of after it. Which page becomes the root, and when, is
+ * still the start-up's choice; the registry's loader hands the same module to it.
+ */
+export function fetchHomeEarly(registry: Pick<typeof PAGE_REGISTRY, 'MainPage'> = PAGE_REGISTRY): void {
+  if (UserDateStore.getFirstIn() === true) {
+    registry.MainPage().catch(() => undefined);
   }
 }
 

@@ -1,6 +1,7 @@
 import { md5 } from 'js-md5';
 
 import { environment } from '../../environments/environment';
+import { fieldsText, formEncoded, zeroPadded } from './text-forms';
 
 /** A record with a position in degrees, to which the distance helpers add `distance` (km). */
 export interface PositionedLot {
@@ -21,7 +22,7 @@ export class CommonUtil {
 
   /** The floor of x as decimal text, left-filled with "0" to width n; a longer text is kept whole. */
   static ConstructNumber(x: number, n: number): string {
-    return String(Math.floor(x)).padStart(n, '0');
+    return zeroPadded(x, n);
   }
 
   /** A new object with the properties of a, then those of b (b wins on a shared name). */
@@ -31,18 +32,12 @@ export class CommonUtil {
 
   /** "{name=value,...}" with names and values URI-encoded; "{}" for an empty object. */
   static ObjectToStr(obj: object): string {
-    let text = '{';
-    for (const [name, value] of Object.entries(obj)) {
-      text += `${encodeURIComponent(name)}=${encodeURIComponent(String(value))},`;
-    }
-    return text + '}';
+    return fieldsText(obj);
   }
 
   /** The properties as URI-encoded name=value pairs joined with "&". */
   static ObjectCombineToForm(obj: object): string {
-    return Object.entries(obj)
-      .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
-      .join('&');
+    return formEncoded(obj);
   }
 
   /**

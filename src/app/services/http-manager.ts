@@ -2,8 +2,8 @@ import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom, timeout, TimeoutError } from 'rxjs';
 
-import { CommonUtil } from './common-util';
 import { ServerConfig } from './server-config';
+import { formEncoded } from './text-forms';
 import { UserDateStore } from './user-date-store';
 
 /** Why a request brought no reply object. */
@@ -41,7 +41,7 @@ export class HttpManager {
    * object); fails with a `NoReplyError` only when no reply object arrives.
    */
   async Post<T = unknown>(url: string, body: object): Promise<T> {
-    const form = CommonUtil.ObjectCombineToForm(HttpManager.wireFields(url, body));
+    const form = formEncoded(HttpManager.wireFields(url, body));
     const headers = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' });
     let reply: unknown;
     try {

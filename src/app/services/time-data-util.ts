@@ -1,4 +1,4 @@
-import { CommonUtil } from './common-util';
+import { zeroPadded } from './text-forms';
 
 /** A clock time some hours from now, marked as today or tomorrow. */
 export interface TimeAhead {
@@ -73,6 +73,6 @@ export class TimeDataUtil {
     const hours = Math.floor(d / 3600);
     const minutes = Math.floor(d / 60) % 60;
     const secs = Math.floor(d) % 60;
-    return [hours, minutes, secs].map((part) => CommonUtil.ConstructNumber(part, 2)).join(':');
+    return [hours, minutes, secs].map((part) => zeroPadded(part, 2)).join(':');
   }
 }

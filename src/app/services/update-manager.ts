@@ -13,9 +13,9 @@ import {
   fileTransfer,
 } from '../platform/files';
 import { UpdateCheckPostPo, UpdateCheckRspPo } from '../records/update';
-import { CommonUtil } from './common-util';
 import type { HttpManager } from './http-manager';
 import { ServerConfig } from './server-config';
+import { fieldsText } from './text-forms';
 
 /** The dialogs of the page that runs the update: its confirmation and the download indicator. */
 export interface UpdateDialogs {
@@ -215,7 +215,7 @@ export class UpdateManager {
         path = await devices.transfer.download(appUrl, UpdateManager.appNamer, onProgress);
       } catch (error) {
         dismiss();
-        console.error('download file faill: ' + CommonUtil.ObjectToStr(loggable(error)));
+        console.error('download file faill: ' + fieldsText(loggable(error)));
         return;
       }
       dismiss();

@@ -150,6 +150,19 @@ describe('MainPage', () => {
   describe('coming back into view', () => {
     beforeEach(() => UserDateStore.setLoginFlg(true));
 
+    it('asks once on the first entry, as soon as the page is made; a page left before it was shown asks again', async () => {
+      create();
+      expect(t.http.to('getMainInfor')).toHaveLength(1);
+      t.lifecycle('ionViewWillEnter');
+      expect(t.http.to('getMainInfor')).toHaveLength(1);
+
+      t.unload();
+      create();
+      t.lifecycle('ionViewWillLeave');
+      t.lifecycle('ionViewWillEnter');
+      expect(t.http.to('getMainInfor')).toHaveLength(3);
+    });
+
     it('asks for the order and the balance at once, each time', async () => {
       create();
       await enter();

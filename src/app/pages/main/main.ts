@@ -22,8 +22,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { menu } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
-import { register as registerSwiper } from 'swiper/element';
-import { Pagination } from 'swiper/modules';
 
 import type { PageName } from '../../page-registry';
 import { MyCarInforRspPo } from '../../records/car';
@@ -43,7 +41,6 @@ import { BasePage } from '../base-page';
 import { ReserveLogic } from '../reserve/reserve-logic';
 import { Answer, CurrentOrder } from './current-order';
 
-registerSwiper();
 addIcons({ menu });
 
 /** The banners turn this often. */
@@ -55,14 +52,6 @@ const CAR_INFOR_PARK = 0;
 const CAR_INFOR_MANAGE = 1;
 /** One control request (or page opening) at a time: a second tap while one is out does nothing. */
 const CONTROL = 'control';
-
-/** The carousel's page dots; the core carousel build carries no module styles of its own. */
-const PAGINATION_STYLES = `
-  .swiper-pagination { position: absolute; left: 0; bottom: 6px; width: 100%; text-align: center; z-index: 10; }
-  .swiper-pagination-bullet { display: inline-block; width: 8px; height: 8px; margin: 0 4px; border-radius: 50%;
-    background: #fff; opacity: 0.5; }
-  .swiper-pagination-bullet-active { opacity: 1; }
-`;
 
 /**
  * The home page: the current parking order with its running time and fee, kept fresh by the
@@ -113,6 +102,8 @@ export class MainPage extends BasePage implements OnInit {
   /** Direction of the banner sweep: false forwards, true backwards. */
   SlidesType = false;
   private carouselReady = false;
+  /** The first entry's main information went out when the page was made. */
+  private firstEntryAsked = false;
 
   constructor() {
     super();
@@ -127,14 +118,23 @@ export class MainPage extends BasePage implements OnInit {
       () => undefined,
     );
     this.every(BANNER_INTERVAL_MS, () => this.turnBanner());
+    // The first time, the order and balance are asked as soon as the page exists, not only once
+    // its parts have been drawn and the stack announces the entry.
+    this.current.enter();
+    this.firstEntryAsked = true;
   }
 
   /** Each time the page comes into view (back from a payment too): the order and balance at once. */
   ionViewWillEnter(): void {
+    if (this.firstEntryAsked) {
+      this.firstEntryAsked = false;
+      return;
+    }
     this.current.enter();
   }
 
   ionViewWillLeave(): void {
+    this.firstEntryAsked = false;
     this.current.leave();
   }
 
@@ -188,8 +188,15 @@ export class MainPage extends BasePage implements OnInit {
     }
     if (!this.carouselReady) {
       this.carouselReady = true;
-      Object.assign(el, { modules: [Pagination], pagination: true, injectStyles: [PAGINATION_STYLES] });
-      el.initialize();
+      // The carousel's code comes with the first banners: none of it waits for the first paint.
+      import('./banner-carousel').then(
+        ({ startCarousel }) => {
+          if (!this.unloaded) {
+            startCarousel(el);
+          }
+        },
+        (error: unknown) => console.warn('the banner carousel could not be loaded', error),
+      );
     } else {
       el.swiper?.update();
     }
