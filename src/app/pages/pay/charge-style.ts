@@ -46,6 +46,22 @@ export function chooseChargeStyle(
   switches: ChargeSwitches,
   chargeStyleName: string,
 ): ChargeChoice {
+  const choice = choosePaymentMethod(rows, costNum, balanceNum, switches, chargeStyleName);
+  const [wallet, weixin, alipay] = choice.rows;
+  return { ...choice, rows: [{ ...wallet, msg: '可用余额(元)：' + balanceNum.toFixed(2) }, weixin, alipay] };
+}
+
+/**
+ * The method rule shared by the pay page and the reservation's method sheet, without the wallet
+ * row's balance text (each page words that itself).
+ */
+export function choosePaymentMethod(
+  rows: readonly ChargeStyleItem[],
+  costNum: number,
+  balanceNum: number,
+  switches: ChargeSwitches,
+  chargeStyleName: string | undefined,
+): ChargeChoice {
   let [wallet, weixin, alipay] = rows;
   let sIdSelected: ChargeStyleId;
   if (costNum > balanceNum) {
@@ -72,6 +88,5 @@ export function chooseChargeStyle(
     // The method line is hidden then; the name keeps what the balance rule gave it.
     sIdSelected = 'wallet';
   }
-  wallet = { ...wallet, msg: '可用余额(元)：' + balanceNum.toFixed(2) };
   return { rows: [wallet, weixin, alipay], sIdSelected, chargeStyleName };
 }

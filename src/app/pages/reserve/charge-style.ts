@@ -1,29 +1,6 @@
-/** One payment method of a reservation's method sheet. */
-export interface ChargeStyleItem {
-  readonly sId: ChargeStyleId;
-  readonly name: string;
-  /** Picture under ./assets/img/. */
-  readonly imgSrc: string;
-  /** Shown under the name when not empty. */
-  readonly msg: string;
-  readonly enable: boolean;
-}
+import { type ChargeChoice, type ChargeStyleItem, type ChargeSwitches, choosePaymentMethod } from '../pay/charge-style';
 
-export type ChargeStyleId = 'wallet' | 'weixin' | 'alipay';
-
-/** The operator profile's switches that the method rule reads. */
-export interface ChargeSwitches {
-  readonly wetchatEnable: boolean;
-  readonly alipayEnable: boolean;
-  readonly rechargeSimulat: boolean;
-}
-
-/** The rule's outcome: the rows with their enabling, and the method chosen. */
-export interface ChargeChoice {
-  readonly rows: ChargeStyleItem[];
-  readonly sIdSelected: ChargeStyleId;
-  readonly chargeStyleName: string;
-}
+export type { ChargeChoice, ChargeStyleId, ChargeStyleItem, ChargeSwitches } from '../pay/charge-style';
 
 /** The three methods as a reservation page starts with them. */
 export function chargeStyleList(): ChargeStyleItem[] {
@@ -48,31 +25,5 @@ export function refreshPayStyle(
   switches: ChargeSwitches,
   chargeStyleName: string | undefined,
 ): ChargeChoice {
-  let [wallet, weixin, alipay] = rows;
-  let sIdSelected: ChargeStyleId;
-  if (costNum > balanceNum) {
-    sIdSelected = 'weixin';
-    chargeStyleName = weixin.name;
-    wallet = { ...wallet, enable: false };
-  } else {
-    sIdSelected = 'wallet';
-    chargeStyleName = wallet.name;
-    wallet = { ...wallet, enable: true };
-  }
-  if (costNum === 0) {
-    wallet = { ...wallet, enable: true };
-    weixin = { ...weixin, enable: false };
-    alipay = { ...alipay, enable: false };
-  }
-  if (!switches.wetchatEnable) {
-    weixin = { ...weixin, enable: false };
-  }
-  if (!switches.alipayEnable) {
-    alipay = { ...alipay, enable: false };
-  }
-  if (switches.rechargeSimulat) {
-    // The method line is hidden then; the name keeps what the balance gave it.
-    sIdSelected = 'wallet';
-  }
-  return { rows: [wallet, weixin, alipay], sIdSelected, chargeStyleName };
+  return choosePaymentMethod(rows, costNum, balanceNum, switches, chargeStyleName);
 }
