@@ -61,16 +61,6 @@ export class ValidateCodeLogic {
     return page.call(ServerConfig.getCheckValidateCode(), record, options);
   }
 
-  /** Any other request of a code page (the phone-number change, say). */
-  static Post<R extends HttpRspPo = HttpRspPo>(
-    page: CodeCaller,
-    url: string,
-    record: object,
-    options: CallOptions<R> = {},
-  ): Promise<R | undefined> {
-    return page.call<R>(url, record, options);
-  }
-
   /**
    * The whole press of a code button: the button goes off at once (no indicator); a sent code
    * runs `sent` (the page empties its code field) and starts the countdown; a refusal shows the

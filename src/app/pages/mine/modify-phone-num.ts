@@ -101,7 +101,7 @@ export class ModifyPhoneNumPage extends BasePage {
     const record = new ReplaceMobilePostPo();
     record.loginName = EncodeUtil.encode(this.form.controls.loginName.value);
     record.validateCode = EncodeUtil.encode(this.form.controls.valiCode.value);
-    await ValidateCodeLogic.Post<ReplaceMobileRspPo>(this, ServerConfig.getReplaceMobile(), record, {
+    await this.call<ReplaceMobileRspPo>(ServerConfig.getReplaceMobile(), record, {
       busy: CHANGE_BUSY,
       whileShown: true,
       sessionLost: 'message',
