@@ -15,6 +15,10 @@ const KEPT_AWAY = [
     'a part the home page does not show',
   ],
   [/node_modules\/@ionic\/angular\/dist\/standalone\/index\.js$/, 'the whole Ionic package instead of its parts'],
+  [
+    /@ionic\/core\/components\/ion-(alert|loading|toast|action-sheet)\.js$/,
+    'an overlay: loaded when a page first shows one',
+  ],
 ];
 
 let meta;

@@ -1,9 +1,13 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular';
 
+import { overlayControllersAtOnce } from './app/pages/overlays.testing';
+
 const providers: (Provider | EnvironmentProviders)[] = [
   // No animations in unit tests: jsdom never ends a transition, and Ionic's config is one per window,
   // shared by every spec file of a run.
   provideIonicAngular({ useSetInputAPI: true, innerHTMLTemplatesEnabled: false, animated: false }),
+  // Overlays use whatever a test provides for Ionic's controllers, with no code fetched.
+  overlayControllersAtOnce(),
 ];
 export default providers;

@@ -13,6 +13,7 @@ import { Subject, Subscription } from 'rxjs';
 
 import { HttPostPo } from '../records/http';
 import { NavService } from '../services/nav';
+import { OVERLAY_CONTROLLERS, OverlayControllerSources } from '../services/overlays';
 import { testPageStack } from '../services/page-stack.testing';
 import { UserDateStore } from '../services/user-date-store';
 import { BasePage } from './base-page';
@@ -105,6 +106,49 @@ function press(entry: { options: AlertOptions; alert: ReturnType<typeof overlay>
   entry.alert.close();
 }
 
+/**
+ * The overlay controllers as the app fetches them, given at once unless the test holds a kind's
+ * code on its way: then every overlay of that kind waits until the test lets it arrive or fail.
+ */
+function fetchedControllers() {
+  const tokens = {
+    alert: AlertController,
+    loading: LoadingController,
+    toast: ToastController,
+    actionSheet: ActionSheetController,
+  };
+  type Kind = keyof typeof tokens;
+  const held = new Map<Kind, Promise<unknown>>();
+  const fetches = { alert: 0, loading: 0, toast: 0, actionSheet: 0 };
+  const source = (kind: Kind) => () => {
+    fetches[kind]++;
+    return held.get(kind) ?? tokens[kind];
+  };
+  const sources = {
+    alert: source('alert'),
+    loading: source('loading'),
+    toast: source('toast'),
+    actionSheet: source('actionSheet'),
+  } as OverlayControllerSources;
+  return {
+    sources,
+    fetches,
+    /** Holds the kind's code on its way; the kind is given at once again once it has arrived or failed. */
+    hold(kind: Kind) {
+      let arrive!: () => void;
+      let fail!: (error: unknown) => void;
+      held.set(
+        kind,
+        new Promise((resolve, reject) => {
+          arrive = () => (held.delete(kind), resolve(tokens[kind]));
+          fail = (error) => (held.delete(kind), reject(error));
+        }),
+      );
+      return { arrive, fail };
+    },
+  };
+}
+
 const SHEET = { header: '选择地图', buttons: [{ text: '百度地图' }, { text: '取消', role: 'cancel' }] };
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
@@ -113,6 +157,7 @@ describe('BasePage', () => {
   describe('with a stand-in stack', () => {
     let loadingCtrl: ReturnType<typeof fakeLoadingCtrl>;
     let alertCtrl: ReturnType<typeof fakeAlertCtrl>;
+    let controllers: ReturnType<typeof fetchedControllers>;
     let nav: {
       changing: Subject<void>;
       push: ReturnType<typeof vi.fn>;
@@ -130,6 +175,7 @@ describe('BasePage', () => {
       localStorage.clear();
       loadingCtrl = fakeLoadingCtrl();
       alertCtrl = fakeAlertCtrl();
+      controllers = fetchedControllers();
       nav = {
         changing: new Subject<void>(),
         push: vi.fn(async () => true),
@@ -141,6 +187,7 @@ describe('BasePage', () => {
           provideTranslateService(),
           { provide: LoadingController, useValue: loadingCtrl },
           { provide: AlertController, useValue: alertCtrl },
+          { provide: OVERLAY_CONTROLLERS, useValue: controllers.sources },
           { provide: NavService, useValue: nav },
         ],
       });
@@ -304,6 +351,78 @@ describe('BasePage', () => {
       });
     });
 
+    describe("while an overlay's code is still on its way", () => {
+      it.each<[string, (page: TestPage, host: HTMLElement, unload: () => void) => void]>([
+        ['a hide', (page) => page.progressHide()],
+        ['a page change', () => nav.changing.next()],
+        ['leaving the page', (_page, host) => host.dispatchEvent(new CustomEvent('ionViewWillLeave'))],
+        ['unloading the page', (_page, _host, unload) => unload()],
+      ])('an indicator withdrawn by %s before its code arrives is never shown', async (_case, withdraw) => {
+        const { page, fixture } = createPage();
+        const code = controllers.hold('loading');
+        page.progressShow(true);
+        await flush();
+        withdraw(page, fixture.nativeElement as HTMLElement, () => fixture.destroy());
+        code.arrive();
+        await flush();
+        expect(loadingCtrl.made.every((loading) => !loading.present.mock.calls.length)).toBe(true);
+        expect(loadingCtrl.made.every((loading) => loading.remove.mock.calls.length === 1)).toBe(true);
+      });
+
+      it('of two shows around a hide, only the one still wanted is shown once the code arrives', async () => {
+        const { page } = createPage();
+        const code = controllers.hold('loading');
+        page.progressShow(true);
+        page.progressHide();
+        page.progressShow(true);
+        code.arrive();
+        await flush();
+        expect(controllers.fetches.loading).toBe(1);
+        expect(loadingCtrl.made).toHaveLength(2);
+        expect(loadingCtrl.made[0].present).not.toHaveBeenCalled();
+        expect(loadingCtrl.made[1].present).toHaveBeenCalledTimes(1);
+      });
+
+      it('a lost session reported twice shows one alert, also after a first fetch of its code failed', async () => {
+        const { page } = createPage();
+        let code = controllers.hold('alert');
+        page.takenDisActivity(true);
+        page.takenDisActivity(true);
+        await flush();
+        code.fail(new Error('offline'));
+        await flush();
+        expect(alertCtrl.made).toHaveLength(0);
+
+        code = controllers.hold('alert');
+        page.takenDisActivity(true);
+        page.takenDisActivity(true);
+        await flush();
+        code.arrive();
+        await flush();
+        expect(controllers.fetches.alert).toBe(2);
+        expect(alertCtrl.made.map((entry) => entry.options.message)).toEqual(['您已经离线！']);
+        press(alertCtrl.made[0]);
+        await flush();
+        expect(nav.push).toHaveBeenCalledTimes(1);
+      });
+
+      it('an alert whose code cannot come fails quietly, and the next alert fetches it again', async () => {
+        const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+        const { page } = createPage();
+        const code = controllers.hold('alert');
+        page.alertdialog('余额不足');
+        await flush();
+        code.fail(new Error('offline'));
+        await flush();
+        expect(alertCtrl.made).toHaveLength(0);
+        expect(warn).toHaveBeenCalledWith('alert could not be shown', expect.any(Error));
+        page.alertdialog('网络异常');
+        await flush();
+        expect(controllers.fetches.alert).toBe(2);
+        expect(alertCtrl.made.map((entry) => entry.options.message)).toEqual(['网络异常']);
+      });
+    });
+
     describe('a late reply after the page has unloaded', () => {
       interface Fakes {
         toastCtrl: ToastController;
@@ -374,6 +493,65 @@ describe('BasePage', () => {
         };
         return ctrl;
       }
+
+      /** Sheets whose code is still on its way until the test lets it arrive or fail. */
+      function sheetsOnTheirWay() {
+        const sheets = fakeSheetCtrl();
+        let arrive!: () => void;
+        let fail!: (error: unknown) => void;
+        const code = new Promise<void>((resolve, reject) => ((arrive = resolve), (fail = reject)));
+        const ctrl = { create: vi.fn(() => code.then(() => sheets.create())) };
+        return { ctrl: ctrl as unknown as ActionSheetController, sheets, arrive, fail };
+      }
+
+      it.each<[string, (host: HTMLElement) => void]>([
+        ['was left', (host) => host.dispatchEvent(new CustomEvent('ionViewWillLeave'))],
+        [
+          'was left and shown again',
+          (host) => {
+            host.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+            host.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+          },
+        ],
+      ])('a sheet whose code arrives after its page %s is not shown', async (_case, leave) => {
+        const { page, fixture } = createPage();
+        const { platform } = fakePlatform();
+        const late = sheetsOnTheirWay();
+        page.displayActionSheet(late.ctrl, platform, SHEET);
+        await flush();
+        leave(fixture.nativeElement as HTMLElement);
+        late.arrive();
+        await flush();
+        expect(late.sheets.made[0].present).not.toHaveBeenCalled();
+        expect(late.sheets.made[0].remove).toHaveBeenCalled();
+        // The next tap opens a sheet again.
+        const sheetCtrl = fakeSheetCtrl();
+        page.displayActionSheet(sheetCtrl as unknown as ActionSheetController, platform, SHEET);
+        await flush();
+        expect(sheetCtrl.made[0].present).toHaveBeenCalled();
+      });
+
+      it('a double tap while the code is on its way shows one sheet; when it cannot come, the next tap tries again', async () => {
+        const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+        const { page } = createPage();
+        const { platform } = fakePlatform();
+        const failing = sheetsOnTheirWay();
+        page.displayActionSheet(failing.ctrl, platform, SHEET);
+        page.displayActionSheet(failing.ctrl, platform, SHEET);
+        await flush();
+        failing.fail(new Error('offline'));
+        await flush();
+        expect(failing.ctrl.create).toHaveBeenCalledTimes(1);
+        expect(warn).toHaveBeenCalledWith('action sheet could not be shown', expect.any(Error));
+
+        const arriving = sheetsOnTheirWay();
+        page.displayActionSheet(arriving.ctrl, platform, SHEET);
+        page.displayActionSheet(arriving.ctrl, platform, SHEET);
+        arriving.arrive();
+        await flush();
+        expect(arriving.ctrl.create).toHaveBeenCalledTimes(1);
+        expect(arriving.sheets.made[0].present).toHaveBeenCalledTimes(1);
+      });
 
       it('back closes the shown sheet, then goes back through the page once the sheet is closed', async () => {
         const { page } = createPage();

@@ -1,11 +1,7 @@
 import { DestroyRef, Directive, ElementRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ActionSheetOptions } from '@ionic/angular';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, Subscription } from 'rxjs';
 
@@ -13,6 +9,7 @@ import { PageName } from '../page-registry';
 import type { HttpRspPo } from '../records/http';
 import { HttpManager, NoReplyError } from '../services/http-manager';
 import { NavDoneFn, NavOptions, NavParams, NavService } from '../services/nav';
+import { ActionSheetFactory, Alerts, LoadingIndicators, ToastFactory } from '../services/overlays';
 import { isReadableReply, textOf } from '../services/reply';
 import { UserDateStore } from '../services/user-date-store';
 
@@ -78,8 +75,8 @@ export type TimerScope = 'page' | 'shown';
 export abstract class BasePage {
   readonly nav = inject(NavService);
   readonly translate = inject(TranslateService);
-  protected readonly alertCtrl = inject(AlertController);
-  protected readonly loadingCtrl = inject(LoadingController);
+  protected readonly alertCtrl = inject(Alerts);
+  protected readonly loadingCtrl = inject(LoadingIndicators);
   /** This page's own element: how the stack finds this page to remove it. */
   readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
@@ -412,7 +409,7 @@ export abstract class BasePage {
   }
 
   /** A three-second toast at the bottom; nothing without a message or a toast factory. */
-  presentToast(msg?: string, toastCtrl?: ToastController): void {
+  presentToast(msg?: string, toastCtrl?: ToastFactory): void {
     if (!msg || !toastCtrl || this.isUnloaded) {
       return;
     }
@@ -427,7 +424,7 @@ export abstract class BasePage {
     if (this.isUnloaded) {
       return;
     }
-    void this.openAlert(msg, action);
+    void this.openAlert(msg, action).catch((error: unknown) => console.warn('alert could not be shown', error));
   }
 
   /** Pushes the login page, over this page when `keep` is true, otherwise in its place. */
@@ -476,9 +473,10 @@ export abstract class BasePage {
   /**
    * Shows an action sheet. While the page is on top, the hardware back button closes a shown sheet
    * and otherwise goes back through the page's `gotoBack`. A page shows one sheet at a time: a
-   * second ask while one is shown or being made (a double tap) shows nothing more.
+   * second ask while one is shown or being made (a double tap) shows nothing more. A sheet made
+   * only after its page was left or unloaded (its code still on its way) is never shown.
    */
-  displayActionSheet(sheetCtrl: ActionSheetController, platform: Platform, options: ActionSheetOptions): void {
+  displayActionSheet(sheetCtrl: ActionSheetFactory, platform: Platform, options: ActionSheetOptions): void {
     if (this.isUnloaded || this.actionSheet || this.sheetOpening) {
       return;
     }
@@ -486,20 +484,30 @@ export abstract class BasePage {
     this.sheetBackWanted = true;
     this.registerSheetBack();
     this.sheetOpening = true;
-    const made = sheetCtrl.create(options);
-    void made.catch(() => (this.sheetOpening = false));
-    void made.then(async (sheet) => {
-      this.sheetOpening = false;
-      this.actionSheet = sheet;
-      // A sheet closed by its buttons or backdrop is no longer there for the back button to close,
-      // and the next sheet may open while this one is still sliding away.
-      void sheet.onWillDismiss().then(() => {
-        if (this.actionSheet === sheet) {
-          this.actionSheet = undefined;
+    const leavesAtAsk = this.leaves;
+    void sheetCtrl
+      .create(options)
+      .then(async (sheet) => {
+        this.sheetOpening = false;
+        if (this.isUnloaded || this.leaves !== leavesAtAsk) {
+          sheet.remove();
+          return;
         }
+        this.actionSheet = sheet;
+        // A sheet closed by its buttons or backdrop is no longer there for the back button to close,
+        // and the next sheet may open while this one is still sliding away.
+        void sheet.onWillDismiss().then(() => {
+          if (this.actionSheet === sheet) {
+            this.actionSheet = undefined;
+          }
+        });
+        await sheet.present();
+      })
+      .catch((error: unknown) => {
+        // Nothing is shown: the next tap may try again.
+        this.sheetOpening = false;
+        console.warn('action sheet could not be shown', error);
       });
-      await sheet.present();
-    });
   }
 
   private registerSheetBack(): void {

@@ -1,5 +1,3 @@
-import type { AlertController, LoadingController } from '@ionic/angular';
-
 import { environment } from '../../environments/environment';
 import { AppVersion, appVersion } from '../platform/app-version';
 import { devicePlatform, DevicePlatformName } from '../platform/device-platform';
@@ -14,13 +12,14 @@ import {
 } from '../platform/files';
 import { UpdateCheckPostPo, UpdateCheckRspPo } from '../records/update';
 import type { HttpManager } from './http-manager';
+import type { AlertFactory, LoadingFactory } from './overlays';
 import { ServerConfig } from './server-config';
 import { fieldsText } from './text-forms';
 
 /** The dialogs of the page that runs the update: its confirmation and the download indicator. */
 export interface UpdateDialogs {
-  readonly alertCtrl: AlertController;
-  readonly loadingCtrl: LoadingController;
+  readonly alertCtrl: AlertFactory;
+  readonly loadingCtrl: LoadingFactory;
 }
 
 /** The phone services an update needs; the platform layers unless a test gives its own. */

@@ -11,12 +11,12 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { BackPwdPostPo } from '../../records/account';
 import { CommonUtil } from '../../services/common-util';
 import { EncodeUtil } from '../../services/encode-util';
+import { Toasts } from '../../services/overlays';
 import { afterKeyFilter, isAllowedPassword, PASSWORD_FILTER_TOAST } from '../../services/password-rule';
 import { ServerConfig } from '../../services/server-config';
 import { EyeToggle } from '../../shared/eye-toggle';
@@ -55,7 +55,7 @@ export class SetNewPasswordPage extends BasePage {
   /** The code that passed the check there. */
   readonly valiCode = input<string>('');
 
-  private readonly toastCtrl = inject(ToastController);
+  private readonly toastCtrl = inject(Toasts);
 
   readonly mFormGroup = new FormGroup({
     password: new FormControl('', {

@@ -11,13 +11,13 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { RegisterPostPo } from '../../records/account';
 import { LoginPostPo, type LoginRspPo } from '../../records/login';
 import { CommonUtil } from '../../services/common-util';
 import { EncodeUtil } from '../../services/encode-util';
+import { Toasts } from '../../services/overlays';
 import { afterKeyFilter, isAllowedPassword, PASSWORD_FILTER_TOAST } from '../../services/password-rule';
 import { ServerConfig } from '../../services/server-config';
 import { EyeToggle } from '../../shared/eye-toggle';
@@ -60,7 +60,7 @@ export class RegisterNextPage extends BasePage {
   readonly isWechatRegister = input<boolean>();
   readonly wechatAppToken = input<string>();
 
-  private readonly toastCtrl = inject(ToastController);
+  private readonly toastCtrl = inject(Toasts);
 
   readonly register = new FormGroup({
     password: new FormControl('', {

@@ -1,5 +1,4 @@
 import { Component, computed, DestroyRef, inject, input, signal } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -13,6 +12,7 @@ import { closeCircle } from 'ionicons/icons';
 
 import { camera, photoFailureText, PhotoRequest, PhotoSource } from '../../platform/camera';
 import { NavService } from '../../services/nav';
+import { ActionSheets } from '../../services/overlays';
 
 addIcons({ closeCircle });
 
@@ -56,7 +56,7 @@ export class CarAuthPage {
   readonly authStatus = input<string | null>();
 
   private readonly nav = inject(NavService);
-  private readonly sheetCtrl = inject(ActionSheetController);
+  private readonly sheetCtrl = inject(ActionSheets);
   private gone = false;
 
   protected readonly defaultImgSrc = './assets/img/licence-1.png';

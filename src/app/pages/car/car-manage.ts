@@ -8,11 +8,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward, removeCircle } from 'ionicons/icons';
 
 import { MyCarInforRspPo, SetCarPostPo } from '../../records/car';
+import { Toasts } from '../../services/overlays';
 import { ServerConfig } from '../../services/server-config';
 import { UserDateStore } from '../../services/user-date-store';
 import { BasePage } from '../base-page';
@@ -55,7 +55,7 @@ export class CarManagePage extends BasePage {
   /** The home page's car info; the list reads the store instead. */
   readonly MyCarInfor = input<unknown>();
 
-  private readonly toastCtrl = inject(ToastController);
+  private readonly toastCtrl = inject(Toasts);
 
   readonly listSliderData = signal<ListSliderItem[]>([]);
   readonly isEdit = signal(false);

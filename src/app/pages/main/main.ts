@@ -17,7 +17,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { menu } from 'ionicons/icons';
@@ -32,6 +31,7 @@ import { EndParkRspPo } from '../../records/pay';
 import { EncodeUtil } from '../../services/encode-util';
 import { HttpManager } from '../../services/http-manager';
 import type { NavParams } from '../../services/nav';
+import { ToastFactory, Toasts } from '../../services/overlays';
 import { fenOf, listOf, textOf, yuanText } from '../../services/reply';
 import { ServerConfig } from '../../services/server-config';
 import { UpdateManager } from '../../services/update-manager';
@@ -70,7 +70,7 @@ export class MainPage extends BasePage implements OnInit {
 
   /** The update check and the reservation road take the request service themselves. */
   private readonly http = inject(HttpManager);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly toastCtrl = inject(Toasts);
 
   /** The current order: poll, retry and clock, and the order number "缴费" sends. */
   readonly current = new CurrentOrder({
@@ -139,7 +139,7 @@ export class MainPage extends BasePage implements OnInit {
   }
 
   /** A three-second toast at the bottom. */
-  override presentToast(msg?: string, toastCtrl: ToastController = this.toastCtrl): void {
+  override presentToast(msg?: string, toastCtrl: ToastFactory = this.toastCtrl): void {
     super.presentToast(msg, toastCtrl);
   }
 

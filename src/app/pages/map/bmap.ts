@@ -12,7 +12,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -21,7 +20,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { menu, search } from 'ionicons/icons';
@@ -46,6 +44,7 @@ import { MAP_POSITION_SOURCE } from '../../platform/position-source';
 import { ANDROID_PERMISSION, RUNTIME_PERMISSIONS } from '../../platform/runtime-permissions';
 import { BMAP_LOADER } from '../../platform/web-map';
 import { MapBounds, MapPoint, ParkingLotPo, ParkingLotPostPo, ParkingLotRspPo } from '../../records/parking-lot';
+import { ActionSheets, Toasts } from '../../services/overlays';
 import { PermissionUtil } from '../../services/permission-util';
 import { listOf, textOf } from '../../services/reply';
 import { ServerConfig } from '../../services/server-config';
@@ -89,8 +88,8 @@ export class BmapPage extends BasePage implements OnInit, OnDestroy {
   /** Opened from the home page: the first position fix moves the map there. */
   readonly fromMain = input<unknown>();
 
-  private readonly toastCtrl = inject(ToastController);
-  private readonly sheetCtrl = inject(ActionSheetController);
+  private readonly toastCtrl = inject(Toasts);
+  private readonly sheetCtrl = inject(ActionSheets);
   private readonly platform = inject(Platform);
   private readonly loader = inject(BMAP_LOADER);
   private readonly positionSource = inject(MAP_POSITION_SOURCE);

@@ -1,5 +1,4 @@
 import { Component, computed, inject, input } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -12,6 +11,7 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ParkingLotPo, ParkingTimePo } from '../../records/parking-lot';
+import { ActionSheets } from '../../services/overlays';
 import { listOf, textOf } from '../../services/reply';
 import { webAddress } from '../../services/web-address';
 import { BasePage } from '../base-page';
@@ -49,7 +49,7 @@ export class LotDetailPage extends BasePage {
   readonly parkItem = input<ParkingLotPo>();
 
   private readonly platform = inject(Platform);
-  private readonly sheetCtrl = inject(ActionSheetController);
+  private readonly sheetCtrl = inject(ActionSheets);
 
   protected readonly mParkingLot = computed(() => this.parkItem() ?? new ParkingLotPo());
   protected readonly distance = computed(() => this.mParkingLot().distanceStr);

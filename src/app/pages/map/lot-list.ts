@@ -1,6 +1,5 @@
 import { Component, inject, input, OnInit, signal } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,6 +13,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { ParkingLotPo, ParkingLotPostPo, ParkingLotRspPo } from '../../records/parking-lot';
 import { CommonUtil } from '../../services/common-util';
+import { ActionSheets } from '../../services/overlays';
 import { ListEnd, PagedList } from '../../services/paged-list';
 import { textOf } from '../../services/reply';
 import { ServerConfig } from '../../services/server-config';
@@ -69,7 +69,7 @@ export class LotListPage extends BasePage implements OnInit {
   readonly lng = input<number>();
 
   private readonly platform = inject(Platform);
-  private readonly sheetCtrl = inject(ActionSheetController);
+  private readonly sheetCtrl = inject(ActionSheets);
 
   /** The lots of the position query and its further pages. */
   private readonly full = newPaging();

@@ -1,5 +1,3 @@
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
 
 import { environment } from '../../../environments/environment';
@@ -9,6 +7,7 @@ import { coordinateText, isFinitePosition, LatLng } from '../../platform/coordin
 import { devicePlatform } from '../../platform/device-platform';
 import { GeolocationHelper } from '../../platform/geolocation-helper';
 import { failureText } from '../../services/failure-text';
+import type { ActionSheetFactory, AlertFactory } from '../../services/overlays';
 import type { BasePage } from '../base-page';
 
 /** A position in degrees. */
@@ -96,8 +95,8 @@ export class MapLogic {
   static navigation(
     page: BasePage,
     platform: Platform,
-    sheetCtrl: ActionSheetController,
-    alertCtrl: AlertController,
+    sheetCtrl: ActionSheetFactory,
+    alertCtrl: AlertFactory,
     lat: number,
     lng: number,
   ): void {
@@ -113,7 +112,7 @@ export class MapLogic {
   }
 
   /** Hands navigation to the Baidu Map app (BD-09 as it is), or offers its download. */
-  static navigationFromBmap(alertCtrl: AlertController, lat: number, lng: number): void {
+  static navigationFromBmap(alertCtrl: AlertFactory, lat: number, lng: number): void {
     const platform = devicePlatform();
     const link = MapLogic.baiduMapLink(platform, lat, lng);
     if (link === undefined) {
@@ -139,7 +138,7 @@ export class MapLogic {
   }
 
   /** Hands navigation to the Amap app (in GCJ-02), or offers its download. */
-  static navigationFromAmap(alertCtrl: AlertController, lat: number, lng: number): void {
+  static navigationFromAmap(alertCtrl: AlertFactory, lat: number, lng: number): void {
     const platform = devicePlatform();
     const link = MapLogic.amapLink(platform, lat, lng);
     if (link === undefined) {
@@ -164,7 +163,7 @@ export class MapLogic {
   }
 
   /** Offers the download page of the Baidu Map app (kind 0) or of the Amap app (any other kind). */
-  static downLoadMap(kind: number, alertCtrl: AlertController): void {
+  static downLoadMap(kind: number, alertCtrl: AlertFactory): void {
     const baidu = kind === 0;
     const page = baidu ? environment.baiduMapDownloadUrl : environment.amapDownloadUrl;
     void alertCtrl

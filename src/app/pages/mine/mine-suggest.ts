@@ -1,7 +1,6 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -20,6 +19,7 @@ import { camera, photoFailureText, type PhotoRequest, type PhotoSource } from '.
 import { ComplaintsAdvicePostPo, ComplaintsAdviceRspPo } from '../../records/mine';
 import { CommonUtil } from '../../services/common-util';
 import { failureText } from '../../services/failure-text';
+import { ActionSheets } from '../../services/overlays';
 import { ServerConfig } from '../../services/server-config';
 import { UserDateStore } from '../../services/user-date-store';
 import { PhotoViewer } from '../../shared/photo-viewer';
@@ -67,7 +67,7 @@ export function suggestPhotoRequest(source: PhotoSource): PhotoRequest {
   ],
 })
 export class MineSuggestPage extends BasePage {
-  private readonly sheetCtrl = inject(ActionSheetController);
+  private readonly sheetCtrl = inject(ActionSheets);
   private readonly platform = inject(Platform);
 
   protected readonly currentUser = ServerConfig.currentUser;

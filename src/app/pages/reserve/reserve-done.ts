@@ -1,5 +1,4 @@
 import { Component, computed, inject, input, OnInit, signal } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,6 +10,7 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { BookingCancelRspPo, BookingOrderNumPostPo, BookingOrderPo } from '../../records/booking';
+import { ActionSheets } from '../../services/overlays';
 import { numberOf, textOf } from '../../services/reply';
 import { ServerConfig } from '../../services/server-config';
 import { BasePage, PageTimer } from '../base-page';
@@ -39,7 +39,7 @@ export class ReserveDonePage extends BasePage implements OnInit {
   readonly cancelCount = input<unknown>();
 
   private readonly platform = inject(Platform);
-  private readonly sheetCtrl = inject(ActionSheetController);
+  private readonly sheetCtrl = inject(ActionSheets);
 
   /** The order this page counts down; none when it was opened without one. */
   private order?: BookingOrderPo;

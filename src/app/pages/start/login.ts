@@ -11,7 +11,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { LoginPostPo, LoginRspPo, WxLoginRspPo } from '../../records/login';
@@ -19,6 +18,7 @@ import { WxAuthCodePostPo } from '../../records/wechat';
 import { CommonUtil } from '../../services/common-util';
 import { EncodeUtil } from '../../services/encode-util';
 import { failureText } from '../../services/failure-text';
+import { ToastFactory, Toasts } from '../../services/overlays';
 import { textOf } from '../../services/reply';
 import { ServerConfig } from '../../services/server-config';
 import { Session } from '../../services/session';
@@ -60,7 +60,7 @@ function isLetterOrDigit(code: number): boolean {
   ],
 })
 export class LoginPage extends BasePage {
-  private readonly toastCtrl = inject(ToastController);
+  private readonly toastCtrl = inject(Toasts);
 
   readonly login = new FormGroup({
     user: new FormControl(UserDateStore.getUserName() ?? '', {
@@ -84,7 +84,7 @@ export class LoginPage extends BasePage {
   }
 
   /** A three-second toast at the bottom. */
-  override presentToast(msg?: string, toastCtrl: ToastController = this.toastCtrl): void {
+  override presentToast(msg?: string, toastCtrl: ToastFactory = this.toastCtrl): void {
     super.presentToast(msg, toastCtrl);
   }
 

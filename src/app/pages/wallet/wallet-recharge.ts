@@ -9,7 +9,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AlipayFailPo, AlipayOrderPostPo, RechargeRspPo, WalletRechargeSimulationPostPo } from '../../records/wallet';
@@ -18,6 +17,7 @@ import { CommonUtil } from '../../services/common-util';
 import { EncodeUtil } from '../../services/encode-util';
 import { failureText } from '../../services/failure-text';
 import { HttpManager } from '../../services/http-manager';
+import { Toasts } from '../../services/overlays';
 import { textOf, yuanText } from '../../services/reply';
 import { ServerConfig } from '../../services/server-config';
 import { UserDateStore } from '../../services/user-date-store';
@@ -61,7 +61,7 @@ export class WalletRechargePage extends BasePage implements OnInit, AlipayReceiv
 
   /** The bridge to WeChat posts its prepay order itself. */
   private readonly http = inject(HttpManager);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly toastCtrl = inject(Toasts);
 
   protected readonly amounts = RECHARGE_AMOUNTS;
   protected readonly switches = paymentSwitches();
