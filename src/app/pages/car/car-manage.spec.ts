@@ -1,4 +1,7 @@
+import { TestBed } from '@angular/core/testing';
+
 import { NoReplyError } from '../../services/http-manager';
+import { Alerts } from '../../services/overlays';
 import { UserDateStore } from '../../services/user-date-store';
 import { setUpPage } from '../page-test.testing';
 import { CarManagePage, ENTER_GUARD_MS } from './car-manage';
@@ -101,6 +104,17 @@ describe('CarManagePage', () => {
     expect(toggle.checked).toBe(on);
     expect(t.alerts.slice(1)).toEqual(shown);
     expect(UserDateStore.getMyCarInfor().cars?.[0]?.autoPay).toBe(on ? 1 : 0);
+  });
+
+  it('moves a flip back when its question cannot be shown', async () => {
+    const page = await open();
+    vi.spyOn(TestBed.inject(Alerts), 'create').mockRejectedValueOnce(new Error('offline'));
+    const toggle = { checked: true } as HTMLIonToggleElement;
+    flip(page, '京A12345', true, toggle);
+    await settle();
+    expect(row(page, '京A12345').isAutoPay).toBe(false);
+    expect(toggle.checked).toBe(false);
+    expect(t.http.calls).toEqual([]);
   });
 
   it('ignores a flip within 200 ms of moving a toggle back', async () => {

@@ -150,7 +150,8 @@ export class CarManagePage extends BasePage {
       this.flipBack(row.license, on, toggle);
       return;
     }
-    void this.autoPayConfirm(row.license, on, toggle);
+    // A question that could not be shown (its code did not arrive) asked nothing: the toggle goes back.
+    this.autoPayConfirm(row.license, on, toggle).catch(() => this.flipBack(row.license, on, toggle));
   }
 
   async autoPayConfirm(license: string, on: boolean, toggle: HTMLIonToggleElement | null): Promise<void> {
