@@ -51,15 +51,16 @@ interface Sample {
 }
 
 function build(): void {
-  const ng = (args: string[]) =>
-    execFileSync('npx', ['ng', 'build', ...args], {
+  const run = (command: string, args: string[]) =>
+    execFileSync(command, args, {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
       env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
     });
   console.log('building the app (production, served by the stand-in) and the bare shell ...');
-  ng(['--configuration', 'production,bench']);
-  ng(['bare-shell']);
+  // The app's production build as it ships, load hints included; the shell as the builder makes it.
+  run('bash', ['scripts/build.sh', 'bench', 'dist/bench-app']);
+  run('npx', ['ng', 'build', 'bare-shell']);
   compress(join(root, 'dist/bench-app/browser'));
   compress(join(root, 'dist/bare-shell/browser'));
 }

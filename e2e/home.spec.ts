@@ -105,6 +105,60 @@ test.describe('logging in from the home page', () => {
   });
 });
 
+test.describe('the first screen of a returning user', () => {
+  /** Holds back the home page's own code (the script that defines its element) until released. */
+  async function holdHomeCode(page: Page) {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let held = false;
+    await page.route(/\.js$/, async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes('"page-main"')) {
+        held = true;
+        await released;
+      }
+      await route.fulfill({ response, body });
+    });
+    return { release, held: () => held };
+  }
+
+  test("asks for the main information once, while the home page's code is still on its way", async ({
+    page,
+    standin,
+  }) => {
+    const home = await holdHomeCode(page);
+    await startAtHome(page, withCars);
+    // The request reaches the server before the page that shows its reply exists.
+    await expect.poll(async () => (await standin.log('getMainInfor')).length).toBe(1);
+    expect(home.held()).toBe(true);
+    await expect(page.locator('page-main')).toHaveCount(0);
+    home.release();
+
+    await expect(page.getByTestId('main-license')).toHaveText(withCars.defaultLicense);
+    await expect(page.getByTestId('main-balance')).toHaveText('余额: 50.00元');
+    await expect(page.locator('swiper-slide img')).toHaveCount(3);
+    await expect.poll(async () => (await standin.log('getParkingInfor')).length).toBe(1);
+    expect(await standin.log('getMainInfor')).toHaveLength(1);
+  });
+
+  test('an early request that the server refuses is asked again 10 s later, as any refused one', async ({
+    page,
+    standin,
+  }) => {
+    await page.clock.install();
+    await standin.overrideNext('getMainInfor', { status: 503, ret: -2, body: { msg: '服务繁忙', order: null } });
+    await startAtHome(page, withCars);
+    await expect(home(page)).toBeVisible();
+    await expect(page.getByTestId('main-parking')).toHaveCount(0);
+    // No alert: the home page's main information fails quietly.
+    await expect(alertMessage(page)).toHaveCount(0);
+    await page.clock.runFor(10_000);
+    await expect(page.getByTestId('main-license')).toHaveText(withCars.defaultLicense);
+    expect(await standin.log('getMainInfor')).toHaveLength(2);
+  });
+});
+
 test.describe('current order', () => {
   test('shows the running clock and the fee, and a later poll brings a new fee', async ({ page, standin }) => {
     await page.clock.install();

@@ -3,7 +3,10 @@
 //   npx tsx scripts/draw-pictures.ts && npx tsx scripts/draw-phone-pictures.ts
 // (the second one carries a new logo into the phone shells' icons and splash pictures).
 // It draws in the machine's Chromium (CHROMIUM, else /usr/bin/chromium); nothing of it is part of
-// the app. Chinese text needs the WenQuanYi Micro Hei font installed.
+// the app. Chinese text needs the WenQuanYi Micro Hei font installed. PNG pictures are then reduced
+// to a palette by pngquant (Debian's package), which keeps these flat drawings as they look at
+// about a third of the bytes; without it they stay full colour.
+import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -45,6 +48,8 @@ const PICTURES: Picture[] = [
   // splash pictures are drawn from it too, the largest taking some 860 px of it.
   { file: 'img/login_logo.png', drawing: 'logo-city.svg', width: 960, height: 960 },
   { file: 'img/login_logo_qimu.png', drawing: 'logo-qimu.svg', width: 960, height: 960 },
+  // The browser tab's icon (a web view shows none), from the default operator's logo.
+  { file: '../favicon.png', drawing: 'logo-city.svg', width: 32, height: 32 },
   // Home tiles, 40 px.
   tile('img/location-1.png', 'tile-location.svg'),
   tile('img/reserve-1.png', 'tile-reserve.svg'),
@@ -111,6 +116,17 @@ function drawing(picture: Picture): string {
   return `data:image/svg+xml;base64,${Buffer.from(filled).toString('base64')}`;
 }
 
+/** The picture in place as a palette PNG, unless pngquant is missing or cannot keep its look. */
+function reduceColours(path: string): void {
+  try {
+    execFileSync('pngquant', ['--quality=85-98', '--speed', '1', '--strip', '--force', '--output', path, path], {
+      stdio: 'ignore',
+    });
+  } catch {
+    // Not installed, or the drawing needs more colours than a palette holds: it stays as drawn.
+  }
+}
+
 async function main(): Promise<void> {
   const only = process.argv.slice(2);
   const browser = await chromium.launch({
@@ -137,6 +153,9 @@ async function main(): Promise<void> {
           ? { path, type: 'jpeg', quality: 95, clip: { x: 0, y: 0, width, height } }
           : { path, type: 'png', omitBackground: true, clip: { x: 0, y: 0, width, height } },
       );
+      if (!jpeg) {
+        reduceColours(path);
+      }
     }
   } finally {
     await browser.close();

@@ -36,7 +36,7 @@ quiet() {
     return 1
   fi
 }
-step quiet npx ng build --configuration production --stats-json
+step quiet bash scripts/build.sh
 # The committed phone shells must match what the Capacitor sync writes from the config and plugins.
 step npx tsx scripts/check-phone-shells.ts
 step bash scripts/check-production-bundle.sh

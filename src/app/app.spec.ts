@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 
-import { AppRoot, fetchHomeEarly } from './app';
+import { AppRoot, fetchHomeEarly, FIRST_SCREEN_REQUESTS } from './app';
 import { PageLoader, PageName } from './page-registry';
 import { APP_VERSION } from './platform/app-version';
 import { SCREEN_ORIENTATION } from './platform/screen-orientation';
@@ -37,6 +37,8 @@ function setUp(phone: Phone) {
   const statusBar = { styleDefault: chrome() };
   const splashScreen = { hide: chrome() };
   const orientation = { lock: chrome() };
+  /** The home page's first requests, sent ahead of its code. */
+  const askAhead = vi.fn();
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
@@ -54,12 +56,13 @@ function setUp(phone: Phone) {
           Record<PageName, PageLoader>
         >,
       },
+      { provide: FIRST_SCREEN_REQUESTS, useValue: { MainPage: async () => askAhead } },
     ],
   });
   vi.spyOn(TestBed.inject(TranslateService), 'getBrowserLang').mockReturnValue(phone.browserLang ?? 'zh');
   /** Constructs the root component as the framework does at launch; nothing is rendered. */
   const launch = () => TestBed.createComponent(AppRoot).componentInstance;
-  return { launch, appVersion, statusBar, splashScreen, orientation };
+  return { launch, appVersion, statusBar, splashScreen, orientation, askAhead };
 }
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
@@ -87,10 +90,12 @@ describe('AppRoot start-up', () => {
     ])('%s', async (_case, firstIn, storedCode, installed, root, codeAfter) => {
       UserDateStore.setFirstIn(firstIn);
       UserDateStore.setVersionCode(storedCode);
-      setUp({ versionCode: installed });
+      const { askAhead } = setUp({ versionCode: installed });
       const fixture = TestBed.createComponent(AppRoot);
       await flush();
       expect(fixture.componentInstance.rootPage()).toBe(root);
+      // The home page's first requests go out with the choice, not once its code has arrived.
+      expect(askAhead).toHaveBeenCalledTimes(root === 'MainPage' ? 1 : 0);
       await vi.waitFor(() =>
         expect((fixture.nativeElement as HTMLElement).textContent?.trim()).toBe(
           root === 'WelcomePage' ? 'welcome' : 'main',
@@ -98,6 +103,18 @@ describe('AppRoot start-up', () => {
       );
       expect(UserDateStore.getFirstIn()).toBe(true);
       expect(UserDateStore.getVersionCode()).toBe(codeAfter);
+    });
+
+    it('shows the home page when its first requests cannot be sent ahead', async () => {
+      UserDateStore.setFirstIn(true);
+      UserDateStore.setVersionCode(3);
+      const { launch, askAhead } = setUp({ versionCode: 3 });
+      askAhead.mockImplementation(() => {
+        throw new Error('no server access yet');
+      });
+      const app = launch();
+      await flush();
+      expect(app.rootPage()).toBe('MainPage');
     });
 
     it('on a later launch nothing is shown until the version code has arrived', async () => {
@@ -175,12 +192,27 @@ describe('fetching the home page before the framework starts', () => {
   it.each([
     ['a returning user', true, 1],
     ['a first launch, which shows the welcome slides', undefined, 0],
-  ])('for %s loads the home page %i time(s)', async (_case, firstIn, loads) => {
+  ])('for %s loads the home page and its first requests %i time(s)', async (_case, firstIn, loads) => {
     if (firstIn) {
       UserDateStore.setFirstIn(firstIn);
     }
     const MainPage = vi.fn(async () => MainStub);
-    fetchHomeEarly({ MainPage });
+    const ask = vi.fn();
+    const firstRequests = vi.fn(async () => ask);
+    fetchHomeEarly({ MainPage }, { MainPage: firstRequests });
     expect(MainPage).toHaveBeenCalledTimes(loads);
+    expect(firstRequests).toHaveBeenCalledTimes(loads);
+    // Only loaded: nothing is sent before the start-up has chosen the home page.
+    await Promise.resolve();
+    expect(ask).not.toHaveBeenCalled();
+  });
+
+  it('a first page whose code cannot be loaded starts nothing ahead and breaks nothing', async () => {
+    UserDateStore.setFirstIn(true);
+    fetchHomeEarly(
+      { MainPage: () => Promise.reject(new Error('offline')) },
+      { MainPage: () => Promise.reject(new Error('offline')) },
+    );
+    await Promise.resolve();
   });
 });

@@ -1,4 +1,14 @@
-import { afterNextRender, Component, ElementRef, inject, signal, Type, viewChild } from '@angular/core';
+import {
+  afterNextRender,
+  Component,
+  ElementRef,
+  inject,
+  InjectionToken,
+  Injector,
+  signal,
+  Type,
+  viewChild,
+} from '@angular/core';
 // The start-up code takes Ionic from its per-part entry points: importing the package's main
 // entry here pulls every component the lazy pages use into the initial bundle.
 import { IonApp } from '@ionic/angular/ion-app';
@@ -6,13 +16,19 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 
-import { PAGE_REGISTRY, PageName } from './page-registry';
+import { FIRST_REQUESTS, PAGE_REGISTRY, PageName } from './page-registry';
 import { APP_VERSION } from './platform/app-version';
 import { SCREEN_ORIENTATION } from './platform/screen-orientation';
 import { SPLASH_SCREEN } from './platform/splash-screen';
 import { STATUS_BAR } from './platform/status-bar';
 import { NavParams, NavService } from './services/nav';
 import { UserDateStore } from './services/user-date-store';
+
+/** The first-entry requests of the pages that can be the first screen (replaced in tests). */
+export const FIRST_SCREEN_REQUESTS = new InjectionToken<typeof FIRST_REQUESTS>('FIRST_SCREEN_REQUESTS', {
+  providedIn: 'root',
+  factory: () => FIRST_REQUESTS,
+});
 
 /** Dictionaries that ship with the app; any other device language reads Chinese. */
 const DICTIONARIES = ['zh', 'en'];
@@ -39,6 +55,8 @@ export class AppRoot {
   private readonly splashScreen = inject(SPLASH_SCREEN);
   private readonly screenOrientation = inject(SCREEN_ORIENTATION);
   private readonly navElement = viewChild.required(IonNav, { read: ElementRef });
+  private readonly injector = inject(Injector);
+  private readonly firstRequests = inject(FIRST_SCREEN_REQUESTS);
 
   /** The page chosen as the root of the stack; nothing until start-up has chosen it. */
   readonly rootPage = signal<PageName | undefined>(undefined);
@@ -102,6 +120,7 @@ export class AppRoot {
 
   private showRoot(page: PageName): void {
     this.rootPage.set(page);
+    this.askAhead(page);
     this.navService.resolve(page).then(
       ({ component, props }) => {
         // A later choice wins over a page that was still loading.
@@ -113,6 +132,18 @@ export class AppRoot {
       (error: unknown) => console.error(`the first page could not be loaded`, error),
     );
   }
+
+  /** The first page's own first requests go out now instead of once its code has arrived. */
+  private askAhead(page: PageName): void {
+    const load = this.firstRequests[page];
+    if (!load) {
+      return;
+    }
+    load()
+      .then((ask) => ask(this.injector))
+      // The page then asks for itself once it is shown.
+      .catch(() => undefined);
+  }
 }
 
 /**
@@ -120,9 +151,13 @@ export class AppRoot {
  * arrives while the start-up runs instead of after it. Which page becomes the root, and when, is
  * still the start-up's choice; the registry's loader hands the same module to it.
  */
-export function fetchHomeEarly(registry: Pick<typeof PAGE_REGISTRY, 'MainPage'> = PAGE_REGISTRY): void {
+export function fetchHomeEarly(
+  registry: Pick<typeof PAGE_REGISTRY, 'MainPage'> = PAGE_REGISTRY,
+  firstRequests: typeof FIRST_REQUESTS = FIRST_REQUESTS,
+): void {
   if (UserDateStore.getFirstIn() === true) {
     registry.MainPage().catch(() => undefined);
+    firstRequests.MainPage?.().catch(() => undefined);
   }
 }
 

@@ -1,4 +1,4 @@
-import { Type } from '@angular/core';
+import { Injector, Type } from '@angular/core';
 
 /** Every page the navigation stack can create, by name. */
 export type PageName =
@@ -130,4 +130,15 @@ export const PAGE_REGISTRY: Record<PageName, PageLoader> = {
   GuideCarManagerPage: () => import('./pages/mine/guide-car-manager').then((m) => m.GuideCarManagerPage),
   GuideRecommendPrizesPage: () => import('./pages/mine/guide-recommend-prizes').then((m) => m.GuideRecommendPrizesPage),
   GuideCouponPage: () => import('./pages/mine/guide-coupon').then((m) => m.GuideCouponPage),
+};
+
+/** Starts what a page asks the server for on its first entry; given the app's injector. */
+export type FirstRequests = (injector: Injector) => void;
+
+/**
+ * For a page that can be the first screen: its first-entry requests, in a chunk of their own so
+ * that they can go out while the page's code is still loading (the page then takes their replies).
+ */
+export const FIRST_REQUESTS: Partial<Record<PageName, () => Promise<FirstRequests>>> = {
+  MainPage: () => import('./pages/main/main-infor-ahead').then((m) => m.askMainInforAhead),
 };

@@ -168,6 +168,61 @@ describe('HttpManager.Post', () => {
     });
   });
 
+  describe('a post sent ahead of its page', () => {
+    const url = () => ServerConfig.getMainInfor();
+
+    it('is sent at once, and the first identical post takes its reply without sending again', async () => {
+      storeSession({ lang: 'zh', token: 'token-1' });
+      manager.postAhead(url(), {});
+      const req = backend.expectOne(url());
+      expect(fieldsOf(req)).toEqual({ lang: 'zh', token: 'token-1' });
+      // The page asks while the reply is still on its way, and again later.
+      const taken = manager.Post(url(), {});
+      backend.expectNone(url());
+      req.flush({ ret: 0, msg: 'early' });
+      await expect(taken).resolves.toEqual({ ret: 0, msg: 'early' });
+      const next = manager.Post(url(), {});
+      backend.expectOne(url()).flush({ ret: 0, msg: 'fresh' });
+      await expect(next).resolves.toEqual({ ret: 0, msg: 'fresh' });
+    });
+
+    it.each<[string, () => void]>([
+      ['other fields', () => void manager.Post(url(), { orderNum: 'x' })],
+      ['another address', () => void manager.Post(ServerConfig.getParkingInfor(), {})],
+      ['another session', () => (storeSession({ lang: 'zh', token: 'token-2' }), void manager.Post(url(), {}))],
+    ])('is not taken by a post with %s', (_case, post) => {
+      storeSession({ lang: 'zh', token: 'token-1' });
+      manager.postAhead(url(), {});
+      const early = backend.expectOne(url());
+      post();
+      // The different post went out on its own.
+      expect(backend.match(() => true)).toHaveLength(1);
+      early.flush({ ret: 0, msg: '' });
+      for (const req of backend.match(() => true)) req.flush({ ret: 0, msg: '' });
+    });
+
+    it('is forgotten once it has waited too long: the page then asks the server afresh', async () => {
+      vi.useFakeTimers();
+      manager.postAhead(url(), {});
+      backend.expectOne(url()).flush({ ret: 0, msg: 'stale' });
+      await vi.advanceTimersByTimeAsync(HttpManager.AHEAD_KEEP_MS + 1);
+      const reply = manager.Post(url(), {});
+      backend.expectOne(url()).flush({ ret: 0, msg: 'fresh' });
+      await expect(reply).resolves.toEqual({ ret: 0, msg: 'fresh' });
+    });
+
+    it('hands its failure to the post that takes it, and to nobody when none does', async () => {
+      manager.postAhead(url(), {});
+      backend.expectOne(url()).error(new ProgressEvent('error'));
+      await Promise.resolve();
+      await expect(manager.Post(url(), {})).rejects.toSatisfy(
+        (e) => e instanceof NoReplyError && e.reason === 'network',
+      );
+      manager.postAhead(ServerConfig.getParkingInfor(), {});
+      backend.expectOne(ServerConfig.getParkingInfor()).error(new ProgressEvent('error'));
+    });
+  });
+
   it('names the success code', () => {
     expect(HttpManager.HTTP_RESP_OK).toBe(0);
   });

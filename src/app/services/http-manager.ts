@@ -33,15 +33,52 @@ export class HttpManager {
   /** A hung request must not stall a poll or a button for longer than this. */
   static readonly TIMEOUT_MS = 20_000;
 
+  /** How long a post sent ahead waits for the page's own post before it is forgotten. */
+  static readonly AHEAD_KEEP_MS = 15_000;
+
   private readonly http = inject(HttpClient);
+  /** Posts sent ahead of the page that will ask for them, not yet taken. */
+  private readonly ahead: { url: string; form: string; sentAt: number; reply: Promise<unknown> }[] = [];
 
   /**
    * Posts `body` to `url` and completes with the reply object whatever its
    * `ret` (-100 included, and also when an HTTP error status carries a JSON
    * object); fails with a `NoReplyError` only when no reply object arrives.
+   * A post identical to one sent ahead (same address, same fields on the wire)
+   * takes that one's reply instead of sending again.
    */
   async Post<T = unknown>(url: string, body: object): Promise<T> {
     const form = formEncoded(HttpManager.wireFields(url, body));
+    const sentAhead = this.takeAhead(url, form);
+    return (sentAhead ?? this.send(url, form)) as Promise<T>;
+  }
+
+  /**
+   * Sends a post now that a page is about to send once its code has loaded, so that the reply is
+   * on its way sooner. The page's first identical post within `AHEAD_KEEP_MS` takes this reply;
+   * the server still gets one request. Nothing waits for it here, and a failure reaches only the
+   * page that takes it.
+   */
+  postAhead(url: string, body: object): void {
+    const form = formEncoded(HttpManager.wireFields(url, body));
+    const reply = this.send(url, form);
+    // Nobody may ever take it: its failure must not count as unhandled.
+    reply.catch(() => undefined);
+    this.ahead.push({ url, form, sentAt: Date.now(), reply });
+  }
+
+  private takeAhead(url: string, form: string): Promise<unknown> | undefined {
+    const now = Date.now();
+    for (let i = this.ahead.length - 1; i >= 0; i--) {
+      if (now - this.ahead[i].sentAt > HttpManager.AHEAD_KEEP_MS) {
+        this.ahead.splice(i, 1);
+      }
+    }
+    const index = this.ahead.findIndex((sent) => sent.url === url && sent.form === form);
+    return index < 0 ? undefined : this.ahead.splice(index, 1)[0].reply;
+  }
+
+  private async send(url: string, form: string): Promise<unknown> {
     const headers = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' });
     let reply: unknown;
     try {
@@ -55,7 +92,7 @@ export class HttpManager {
       // An answer with an error status is still the server's reply when it is a JSON object.
       if (error instanceof HttpErrorResponse && (error.status < 200 || error.status >= 300)) {
         if (error.status !== 0 && HttpManager.isReplyObject(error.error)) {
-          return error.error as T;
+          return error.error as object;
         }
         throw new NoReplyError(error.status === 0 ? 'network' : 'not-a-reply', error.status);
       }
@@ -65,7 +102,7 @@ export class HttpManager {
     if (!HttpManager.isReplyObject(reply)) {
       throw new NoReplyError('not-a-reply', 200);
     }
-    return reply as T;
+    return reply;
   }
 
   /**

@@ -14,12 +14,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { menu } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
 
 import type { PageName } from '../../page-registry';
@@ -41,8 +38,6 @@ import { BasePage } from '../base-page';
 import { ReserveLogic } from '../reserve/reserve-logic';
 import { Answer, CurrentOrder } from './current-order';
 
-addIcons({ menu });
-
 /** The banners turn this often. */
 export const BANNER_INTERVAL_MS = 5_000;
 const BANNER_SPEED_MS = 300;
@@ -61,7 +56,7 @@ const CONTROL = 'control';
   selector: 'page-main',
   templateUrl: 'main.html',
   styleUrl: 'main.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class MainPage extends BasePage implements OnInit {
