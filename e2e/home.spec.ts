@@ -140,6 +140,7 @@ test.describe('the first screen of a returning user', () => {
     await expect(page.locator('swiper-slide img')).toHaveCount(3);
     await expect.poll(async () => (await standin.log('getParkingInfor')).length).toBe(1);
     expect(await standin.log('getMainInfor')).toHaveLength(1);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 
   test('an early request that the server refuses is asked again 10 s later, as any refused one', async ({

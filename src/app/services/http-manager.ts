@@ -56,15 +56,16 @@ export class HttpManager {
   /**
    * Sends a post now that a page is about to send once its code has loaded, so that the reply is
    * on its way sooner. The page's first identical post within `AHEAD_KEEP_MS` takes this reply;
-   * the server still gets one request. Nothing waits for it here, and a failure reaches only the
-   * page that takes it.
+   * the server still gets one request. The reply is also handed back, for what may start before
+   * the page exists (its pictures, say).
    */
-  postAhead(url: string, body: object): void {
+  postAhead<T = unknown>(url: string, body: object): Promise<T> {
     const form = formEncoded(HttpManager.wireFields(url, body));
     const reply = this.send(url, form);
     // Nobody may ever take it: its failure must not count as unhandled.
     reply.catch(() => undefined);
     this.ahead.push({ url, form, sentAt: Date.now(), reply });
+    return reply as Promise<T>;
   }
 
   private takeAhead(url: string, form: string): Promise<unknown> | undefined {

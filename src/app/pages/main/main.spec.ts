@@ -8,7 +8,7 @@ import { UserDateStore } from '../../services/user-date-store';
 import { BasePage } from '../base-page';
 import { PageHarness, setUpPage } from '../page-test.testing';
 import { MAIN_INFOR_RETRY_MS } from './current-order';
-import { BANNER_INTERVAL_MS, MainPage } from './main';
+import { BANNER_INTERVAL_MS, FIRST_BANNER_WAIT_MS, MainPage } from './main';
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
@@ -34,6 +34,8 @@ describe('MainPage', () => {
 
   function create(inputs: Record<string, unknown> = {}) {
     const opened = t.open(MainPage, inputs);
+    // No real carousel in the test window: the tests that need its moves give a fake one.
+    opened.page.carouselCode = async () => ({ startCarousel: () => undefined });
     // The page's timers never let it settle: let the promises run, then render.
     render = async () => {
       await flush();
@@ -84,8 +86,11 @@ describe('MainPage', () => {
       expect(t.byTestId('main-balance')?.textContent?.trim()).toBe('余额: 20.50元');
       expect(UserDateStore.getBalance()).toBe(20.5);
       expect(UserDateStore.getWXnamer()).toBe('小明');
-      const pictures = [...root.querySelectorAll('swiper-slide img')].map((img) => img.getAttribute('src'));
-      expect(pictures).toEqual(['https://cdn.example/a.png', 'https://cdn.example/b.png']);
+      const pictures = () => [...root.querySelectorAll('swiper-slide img')].map((img) => img.getAttribute('src'));
+      expect(pictures()).toEqual(['https://cdn.example/a.png', null]);
+      root.querySelector('swiper-slide img')!.dispatchEvent(new Event('load'));
+      await render();
+      expect(pictures()).toEqual(['https://cdn.example/a.png', 'https://cdn.example/b.png']);
     });
 
     it.each([
@@ -241,6 +246,63 @@ describe('MainPage', () => {
       t.unload();
       await vi.advanceTimersByTimeAsync(3 * BANNER_INTERVAL_MS);
       expect(moves).toHaveLength(6);
+    });
+
+    it.each<[string, (pictures: HTMLImageElement[]) => void, number]>([
+      ['the first picture has loaded', (pictures) => pictures[0].dispatchEvent(new Event('load')), 0],
+      ['the first picture has failed', (pictures) => pictures[0].dispatchEvent(new Event('error')), 0],
+      [
+        'only a later picture has loaded, once the wait is over',
+        (pictures) => pictures[1].dispatchEvent(new Event('load')),
+        FIRST_BANNER_WAIT_MS,
+      ],
+    ])('become a carousel when %s', async (_case, settle, wait) => {
+      const { page, root } = create();
+      const startCarousel = vi.fn();
+      page.carouselCode = vi.fn(async () => ({ startCarousel }));
+      await enter({ ret: 0, balance: 0, order: null, ad: banners(3) });
+      const pictures = [...root.querySelectorAll<HTMLImageElement>('.banner-img')];
+      expect(pictures.map((img) => img.getAttribute('fetchpriority'))).toEqual(['high', 'low', 'low']);
+      // The other pictures wait for the first one.
+      expect(pictures.map((img) => img.getAttribute('src'))).toEqual(['./assets/img/b0.png', null, null]);
+      expect(page.carouselCode).not.toHaveBeenCalled();
+      settle(pictures);
+      await render();
+      if (wait > 0) {
+        await vi.advanceTimersByTimeAsync(wait - 1);
+        await render();
+        expect(page.carouselCode).not.toHaveBeenCalled();
+        await vi.advanceTimersByTimeAsync(1);
+      }
+      await render();
+      await render();
+      expect(page.carouselCode).toHaveBeenCalledTimes(1);
+      expect(pictures.map((img) => img.getAttribute('src'))).toEqual(banners(3).map((banner) => banner.img));
+      expect(startCarousel).toHaveBeenCalledTimes(1);
+      expect(startCarousel.mock.calls[0][0]).toBe(root.querySelector('swiper-container'));
+    });
+
+    it.each<[string, unknown, string | undefined]>([
+      ['an https address', 'https://cdn.example/a.png', 'https://cdn.example/a.png'],
+      ['the default picture', undefined, new URL(new AdPo().img, document.baseURI).href],
+      ['a javascript: address', 'javascript:alert(1)', undefined],
+      ['a number', 42, undefined],
+    ])('start fetching the first picture with the reply, not on the next rendering: %s', async (_c, img, fetched) => {
+      const sources: string[] = [];
+      const RealImage = globalThis.Image;
+      globalThis.Image = class {
+        fetchPriority = '';
+        set src(value: string) {
+          sources.push(value);
+        }
+      } as unknown as typeof Image;
+      try {
+        create();
+        await enter({ ret: 0, balance: 0, order: null, ad: img === undefined ? [] : [{ img, link: '' }] });
+      } finally {
+        globalThis.Image = RealImage;
+      }
+      expect(sources).toEqual(fetched === undefined ? [] : [fetched]);
     });
 
     it('stand still with a single banner', async () => {

@@ -29,17 +29,20 @@ import { EncodeUtil } from '../../services/encode-util';
 import { HttpManager } from '../../services/http-manager';
 import type { NavParams } from '../../services/nav';
 import { ToastFactory, Toasts } from '../../services/overlays';
-import { fenOf, listOf, textOf, yuanText } from '../../services/reply';
+import { fenOf, textOf, yuanText } from '../../services/reply';
 import { ServerConfig } from '../../services/server-config';
 import { UpdateManager } from '../../services/update-manager';
 import { UserDateStore } from '../../services/user-date-store';
 import { webAddress } from '../../services/web-address';
 import { BasePage } from '../base-page';
 import { ReserveLogic } from '../reserve/reserve-logic';
+import { bannersOf, fetchBannerPicture } from './banner-pictures';
 import { Answer, CurrentOrder } from './current-order';
 
 /** The banners turn this often. */
 export const BANNER_INTERVAL_MS = 5_000;
+/** The carousel's code waits at most this long for the first banner's picture. */
+export const FIRST_BANNER_WAIT_MS = 3_000;
 const BANNER_SPEED_MS = 300;
 
 /** Kinds of car-info request: before starting to park, or to manage the cars. */
@@ -94,15 +97,23 @@ export class MainPage extends BasePage implements OnInit {
   /** The banner carousel. */
   readonly slides = viewChild<ElementRef<SwiperContainer>>('slides');
 
+  /** Fetches the carousel's code (its own chunk). */
+  carouselCode = () => import('./banner-carousel');
+
   /** Direction of the banner sweep: false forwards, true backwards. */
   SlidesType = false;
   private carouselReady = false;
+  /**
+   * The first banner's picture has loaded or failed (or waited long enough): only then does the
+   * carousel's code come, so that it does not share the line with the picture the screen waits for.
+   */
+  protected readonly firstBannerSettled = signal(false);
   /** The first entry's main information went out when the page was made. */
   private firstEntryAsked = false;
 
   constructor() {
     super();
-    afterRenderEffect(() => this.renderCarousel(this.bannerItems()));
+    afterRenderEffect(() => this.renderCarousel(this.bannerItems(), this.firstBannerSettled()));
   }
 
   ngOnInit(): void {
@@ -140,8 +151,20 @@ export class MainPage extends BasePage implements OnInit {
 
   /** The banners of a main-information reply, or the one default banner. */
   updateAd(reply: MainInforRspPo): void {
-    const ad = listOf<AdPo>(reply.ad);
-    this.bannerItems.set(ad.length > 0 ? ad : [new AdPo()]);
+    const banners = bannersOf(reply);
+    if (this.bannerItems() === undefined) {
+      // The slides are drawn only on the next rendering; the first picture is what the screen waits for.
+      fetchBannerPicture(banners[0].img);
+      this.after(FIRST_BANNER_WAIT_MS, () => this.firstBannerSettled.set(true));
+    }
+    this.bannerItems.set(banners);
+  }
+
+  /** A banner's picture has loaded or failed. */
+  protected bannerPictureDone(index: number): void {
+    if (index === 0) {
+      this.firstBannerSettled.set(true);
+    }
   }
 
   /** Banners, balance and the WeChat nickname of a main-information reply with `ret` 0. */
@@ -176,15 +199,18 @@ export class MainPage extends BasePage implements OnInit {
 
   // Banners
 
-  private renderCarousel(items: AdPo[] | undefined): void {
+  private renderCarousel(items: AdPo[] | undefined, firstSettled: boolean): void {
     const el = this.slides()?.nativeElement;
     if (!el || !items) {
       return;
     }
     if (!this.carouselReady) {
+      if (!firstSettled) {
+        return;
+      }
       this.carouselReady = true;
-      // The carousel's code comes with the first banners: none of it waits for the first paint.
-      import('./banner-carousel').then(
+      // The carousel's code comes after the first banner's picture: none of it waits for the first paint.
+      this.carouselCode().then(
         ({ startCarousel }) => {
           if (!this.unloaded) {
             startCarousel(el);
