@@ -18,6 +18,7 @@ const KEPT_AWAY = [
     /@ionic\/core\/components\/ion-(alert|loading|toast|action-sheet)\.js$/,
     'an overlay: loaded when a page first shows one',
   ],
+  [/src\/app\/services\/update-manager\.ts$/, 'the update check: its code comes once the page has been made'],
 ];
 
 let build;

@@ -31,7 +31,6 @@ import type { NavParams } from '../../services/nav';
 import { ToastFactory, Toasts } from '../../services/overlays';
 import { fenOf, textOf, yuanText } from '../../services/reply';
 import { ServerConfig } from '../../services/server-config';
-import { UpdateManager } from '../../services/update-manager';
 import { UserDateStore } from '../../services/user-date-store';
 import { webAddress } from '../../services/web-address';
 import { BasePage } from '../base-page';
@@ -97,6 +96,8 @@ export class MainPage extends BasePage implements OnInit {
   /** The banner carousel. */
   readonly slides = viewChild<ElementRef<SwiperContainer>>('slides');
 
+  /** Fetches the update check's code. */
+  updateCode = () => import('../../services/update-manager');
   /** Fetches the carousel's code (its own chunk). */
   carouselCode = () => import('./banner-carousel');
 
@@ -119,10 +120,13 @@ export class MainPage extends BasePage implements OnInit {
   ngOnInit(): void {
     this.showLoginToast();
     void this.text('APP_NAME').then((text: string) => this.title.set(text));
-    // Every new home page checks for an update; off Android, or with none to offer, it ends quietly.
-    UpdateManager.update(this.http, { alertCtrl: this.alertCtrl, loadingCtrl: this.loadingCtrl }).catch(
-      () => undefined,
-    );
+    // Every new home page checks for an update; off Android, or with none to offer, it ends
+    // quietly. Its code is fetched now rather than before the first paint.
+    this.updateCode()
+      .then(({ UpdateManager }) =>
+        UpdateManager.update(this.http, { alertCtrl: this.alertCtrl, loadingCtrl: this.loadingCtrl }),
+      )
+      .catch(() => undefined);
     this.every(BANNER_INTERVAL_MS, () => this.turnBanner());
     // The first time, the order and balance are asked as soon as the page exists, not only once
     // its parts have been drawn and the stack announces the entry.
