@@ -14,6 +14,31 @@ function chromiumPath(): string | undefined {
 
 const port = Number(process.env['E2E_PORT'] ?? 8100);
 const baseURL = `http://127.0.0.1:${port}`;
+/** The production build as it ships (its server addresses pointed at the stand-in), on its own stand-in. */
+const shippedPort = port + 2;
+const shippedURL = `http://127.0.0.1:${shippedPort}`;
+
+/** A mid-range phone in Chinese, in Debian's chromium. */
+const phone = {
+  browserName: 'chromium' as const,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 2,
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  },
+};
 
 export default defineConfig({
   // The journeys share the stand-in server and its control route.
@@ -28,36 +53,29 @@ export default defineConfig({
   use: { baseURL },
   projects: [
     { name: 'server', testDir: 'server/test' },
+    { name: 'journeys', testDir: 'e2e', testIgnore: 'shipped/**', use: phone },
+    // A few journeys through the production build: its merged chunks and load hints are what ships.
+    { name: 'shipped', testDir: 'e2e/shipped', use: { ...phone, baseURL: shippedURL } },
+  ],
+  webServer: [
     {
-      name: 'journeys',
-      testDir: 'e2e',
-      use: {
-        browserName: 'chromium',
-        locale: 'zh-CN',
-        timezoneId: 'Asia/Shanghai',
-        viewport: { width: 390, height: 844 },
-        isMobile: true,
-        hasTouch: true,
-        deviceScaleFactor: 2,
-        launchOptions: {
-          executablePath: chromiumPath(),
-          args: [
-            '--disable-gpu',
-            '--disable-quic',
-            '--no-first-run',
-            '--disable-background-networking',
-            '--disable-component-update',
-            '--disable-sync',
-          ],
-        },
+      command: 'npx tsx server/main.ts',
+      url: `${baseURL}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+      env: { PORT: String(port), STANDIN_DEV: '1', APP_DIST: process.env['APP_DIST'] ?? 'dist/app' },
+    },
+    {
+      command: 'npx tsx server/main.ts',
+      url: `${shippedURL}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+      env: {
+        PORT: String(shippedPort),
+        UPDATE_PORT: String(shippedPort + 1000),
+        STANDIN_DEV: '1',
+        APP_DIST: process.env['SHIPPED_DIST'] ?? 'dist/bench-app',
       },
     },
   ],
-  webServer: {
-    command: 'npx tsx server/main.ts',
-    url: `${baseURL}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    env: { PORT: String(port), STANDIN_DEV: '1', APP_DIST: process.env['APP_DIST'] ?? 'dist/app' },
-  },
 });

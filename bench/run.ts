@@ -55,10 +55,11 @@ function build(): void {
     execFileSync(command, args, {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+      // The shell is built as a new project builds it, whatever the environment says.
+      env: { ...process.env, NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: 'false' },
     });
   console.log('building the app (production, served by the stand-in) and the bare shell ...');
-  // The app's production build as it ships, load hints included; the shell as the builder makes it.
+  // The app's production build as it ships (chunks merged, load hints); the shell as the builder makes it.
   run('bash', ['scripts/build.sh', 'bench', 'dist/bench-app']);
   run('npx', ['ng', 'build', 'bare-shell']);
   compress(join(root, 'dist/bench-app/browser'));

@@ -100,6 +100,8 @@ test.describe('registration', () => {
     await page.getByTestId('login-register').click();
     await field(page, 'register-account').fill(NEW_NUMBER);
     await page.getByTestId('register-code-button').click();
+    // The code is typed once it has been sent: the sent reply empties the field.
+    await expect(page.getByTestId('register-code-button')).toHaveText(/^\d+s$/);
     await field(page, 'register-code').fill(DEV_SMS_CODE);
     await page.getByTestId('register-next').click();
     await field(page, 'register-next-password').fill('abc123');
@@ -221,6 +223,8 @@ test.describe('forgotten password', () => {
     await expect(page.getByTestId('forget-code-button')).not.toHaveAttribute('disabled');
 
     await page.getByTestId('forget-code-button').click();
+    // The code is typed once it has been sent: the sent reply empties the field.
+    await expect(page.getByTestId('forget-code-button')).toHaveText(/^\d+s$/);
     await field(page, 'forget-code').fill(DEV_SMS_CODE);
     await standin.overrideNext('getCheckValidateCode', { delayMs: 1500 });
     // The fault's alert must be gone: a shown overlay takes the back button first.
@@ -239,6 +243,8 @@ test.describe('forgotten password', () => {
     await openLoginAs(page, withCars.loginName);
     await page.getByTestId('login-forgot').click();
     await page.getByTestId('forget-code-button').click();
+    // The code is typed once it has been sent: the sent reply empties the field.
+    await expect(page.getByTestId('forget-code-button')).toHaveText(/^\d+s$/);
     await field(page, 'forget-code').fill(DEV_SMS_CODE);
     await page.getByTestId('forget-next').click();
     await field(page, 'set-password-password').fill('newpass1');
@@ -266,6 +272,8 @@ test.describe('forgotten password', () => {
     await pay.getByTestId('pay-forget').click();
     await expect(field(page, 'forget-account')).toHaveValue(driver.loginName);
     await page.getByTestId('forget-code-button').click();
+    // The code is typed once it has been sent: the sent reply empties the field.
+    await expect(page.getByTestId('forget-code-button')).toHaveText(/^\d+s$/);
     await field(page, 'forget-code').fill(DEV_SMS_CODE);
     await page.getByTestId('forget-next').click();
     await field(page, 'set-password-password').fill('newpay88');

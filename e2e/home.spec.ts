@@ -114,7 +114,7 @@ test.describe('the first screen of a returning user', () => {
     await page.route(/\.js$/, async (route) => {
       const response = await route.fetch();
       const body = await response.text();
-      if (body.includes('"page-main"')) {
+      if (/[`"']page-main[`"']/.test(body)) {
         held = true;
         await released;
       }

@@ -96,9 +96,14 @@ test.describe('map pages under double taps, narrow screens and bad replies', () 
       });
       expect(cut).toEqual({ placeholder: true, names: [] });
       await expect(page.locator('page-bmap .search-opener')).toHaveText('请输入目的地');
-      const scale = await page.locator('page-bmap .standin-map-scale').boundingBox();
-      const strip = await page.locator('page-bmap .strip').boundingBox();
-      expect(scale!.y + scale!.height).toBeLessThanOrEqual(strip!.y);
+      // Once the strip and the map's controls have settled (the pictures in the cards come in first).
+      await expect
+        .poll(async () => {
+          const scale = await page.locator('page-bmap .standin-map-scale').boundingBox();
+          const strip = await page.locator('page-bmap .strip').boundingBox();
+          return strip!.y - (scale!.y + scale!.height);
+        })
+        .toBeGreaterThanOrEqual(0);
     });
   }
 

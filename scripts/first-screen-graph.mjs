@@ -15,7 +15,10 @@ export function readBuild(dir) {
   const keyOf = (file) => Object.keys(outputs).find((key) => key === file || key.endsWith(`/${file}`));
   const fileOf = (key) => key.replace(/^.*\//, '');
   const entryFile = html.match(/<script src="(main-[^"]+\.js)"/)?.[1];
-  const entryOf = (source) => Object.keys(outputs).find((key) => outputs[key].entryPoint === source);
+  // The chunk that holds a module: after the builder's chunk merging, entry points are no longer named.
+  const entryOf = (source) =>
+    Object.keys(outputs).find((key) => outputs[key].entryPoint === source) ??
+    Object.keys(outputs).find((key) => key.endsWith('.js') && source in (outputs[key].inputs ?? {}));
 
   /** The output keys a chunk needs before it runs: itself and its static imports, transitively. */
   const loadedWith = (start) => {

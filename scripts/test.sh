@@ -8,7 +8,8 @@ e2e_port="${E2E_PORT:-8100}"
 update_port="${UPDATE_PORT:-$((e2e_port + 1000))}"
 # The journeys start their own stand-in on these ports: a server already there (npm start, say)
 # would only fail them after every build, so say it at once.
-for port in "$e2e_port" "$update_port"; do
+# Two stand-ins: the development build's, and the production build's two ports up.
+for port in "$e2e_port" "$update_port" "$((e2e_port + 2))" "$((e2e_port + 1002))"; do
   if (exec 3<>"/dev/tcp/127.0.0.1/$port") 2>/dev/null; then
     echo "port $port is in use (is npm start running?): stop it, or set E2E_PORT and UPDATE_PORT"
     exit 1
@@ -49,8 +50,10 @@ step npx tsc -p e2e/tsconfig.json --noEmit
 step npx tsc -p scripts/tsconfig.json --noEmit
 step npx tsc -p bench/tsconfig.json --noEmit
 step quiet npx ng test --watch=false
-# The stand-in server serves the development build to the journeys.
+# The stand-in server serves the development build to the journeys, and a second one the
+# production build (its server addresses pointed at the page's own origin) to the shipped ones.
 step quiet npx ng build --configuration development
+step quiet bash scripts/build.sh bench dist/bench-app
 step npx playwright test
 node scripts/test-summary.mjs
 exit $status

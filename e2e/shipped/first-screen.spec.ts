@@ -1,0 +1,82 @@
+import type { Page } from '@playwright/test';
+
+import { ACCOUNTS, expect, test } from '../support/server.ts';
+import { startAtHome } from '../support/session.ts';
+
+const { withCars } = ACCOUNTS;
+
+/** The home-page chunks that index.html hints for returning users. */
+async function homeHints(page: Page): Promise<string[]> {
+  const html = await (await page.request.get('/')).text();
+  const list = html.match(/for\(const f of (\[[^\]]*\])\)/)?.[1];
+  return list ? (JSON.parse(list) as string[]) : [];
+}
+
+/** Script files the page asked for, by name. */
+function scriptsAsked(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const name = new URL(request.url()).pathname.slice(1);
+    if (name.endsWith('.js')) asked.push(name);
+  });
+  return asked;
+}
+
+test.describe('the production build', () => {
+  test('a returning user: the home page with its order, its banners and one main-information request', async ({
+    page,
+    standin,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const hints = await homeHints(page);
+    expect(hints.length).toBeGreaterThan(0);
+    const asked = scriptsAsked(page);
+    await startAtHome(page, withCars);
+    await expect(page.getByTestId('main-license')).toHaveText(withCars.defaultLicense);
+    await expect(page.getByTestId('main-timer')).toHaveText(/^\d\d:\d\d:\d\d$/);
+    await expect(page.getByTestId('main-balance')).toHaveText('余额: 50.00元');
+    await expect(page.locator('.swiper-pagination-bullet')).toHaveCount(3);
+    // A hint the module loader did not take up would be fetched a second time.
+    for (const hint of hints)
+      expect(
+        asked.filter((name) => name === hint),
+        hint,
+      ).toHaveLength(1);
+    expect(await standin.log('getMainInfor')).toHaveLength(1);
+
+    // A double tap on a tile opens one page; its code arrives from the merged chunks.
+    await page.getByTestId('tile-record').dblclick();
+    await expect(page.locator('ion-nav > page-parking-records')).toHaveCount(1);
+    expect(errors).toEqual([]);
+  });
+
+  test("a first launch shows the welcome slides, without the home page's code or its requests", async ({
+    page,
+    standin,
+  }) => {
+    const hints = await homeHints(page);
+    // The home page's own chunk is the one that defines its element.
+    const bodies = await Promise.all(hints.map(async (hint) => (await page.request.get(`/${hint}`)).text()));
+    const homeChunk = hints.filter((_, i) => /[`"']page-main[`"']/.test(bodies[i]));
+    expect(homeChunk).toHaveLength(1);
+    const asked = scriptsAsked(page);
+    await page.goto('/');
+    await expect(page.locator('page-welcome')).toBeVisible();
+    expect(asked).not.toContain(homeChunk[0]);
+    expect(await standin.log('getMainInfor')).toEqual([]);
+  });
+
+  test('a main information the server refuses leaves the home page usable and is asked again', async ({
+    page,
+    standin,
+  }) => {
+    await page.clock.install();
+    await standin.overrideNext('getMainInfor', { status: 503, ret: -2, body: { msg: '服务繁忙', order: null } });
+    await startAtHome(page, withCars);
+    await expect(page.getByTestId('tile-wallet')).toBeVisible();
+    await expect(page.getByTestId('main-parking')).toHaveCount(0);
+    await page.clock.runFor(10_000);
+    await expect(page.getByTestId('main-license')).toHaveText(withCars.defaultLicense);
+  });
+});
