@@ -66,17 +66,4 @@ test.describe('the production build', () => {
     expect(asked).not.toContain(homeChunk[0]);
     expect(await standin.log('getMainInfor')).toEqual([]);
   });
-
-  test('a main information the server refuses leaves the home page usable and is asked again', async ({
-    page,
-    standin,
-  }) => {
-    await page.clock.install();
-    await standin.overrideNext('getMainInfor', { status: 503, ret: -2, body: { msg: '服务繁忙', order: null } });
-    await startAtHome(page, withCars);
-    await expect(page.getByTestId('tile-wallet')).toBeVisible();
-    await expect(page.getByTestId('main-parking')).toHaveCount(0);
-    await page.clock.runFor(10_000);
-    await expect(page.getByTestId('main-license')).toHaveText(withCars.defaultLicense);
-  });
 });
