@@ -11,20 +11,14 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import type { HttpRspPo } from '../../records/http';
 import { AlipayFailPo, AlipayOrderPostPo } from '../../records/wallet';
-import { WxRechargeNoticePostPo, WxRechargePrepayPostPo } from '../../records/wechat';
-import { EncodeUtil } from '../../services/encode-util';
-import { failureText } from '../../services/failure-text';
 import { HttpManager } from '../../services/http-manager';
-import { ServerConfig } from '../../services/server-config';
-import { WechatManager } from '../../services/wechat-manager';
 import { BasePage } from '../base-page';
 import { AlipayLogic, AlipayReceiver } from './alipay-logic';
 import { CASH_PLEDGE_FEN, CASH_PLEDGE_TEXT } from './cash-pledge-amount';
 import { chosenWay, firstTicks, paymentSwitches, PaymentWay, tickWay } from './payment-ways';
+import { wechatRecharge } from './wechat-recharge';
 
-const WECHAT_CANCELLED = '用户点击取消并返回';
 const PAID = '支付成功';
 
 /**
@@ -77,24 +71,7 @@ export class CashPledgeRechargePage extends BasePage implements AlipayReceiver {
 
   /** WeChat Pay of the deposit, then the result notice of that prepay order. */
   async wechatPay(fen: number): Promise<void> {
-    this.progressShow();
-    const prepay = new WxRechargePrepayPostPo();
-    prepay.totalFee = fen;
-    try {
-      await WechatManager.WechatPay(this.http, prepay);
-    } catch (reason) {
-      this.progressHide();
-      const text = failureText(reason);
-      if (!text.includes(WECHAT_CANCELLED)) {
-        this.alertdialog(text);
-      }
-      return;
-    }
-    await this.call<HttpRspPo>(
-      ServerConfig.getRechargeResultNotice(),
-      new WxRechargeNoticePostPo(EncodeUtil.encode(WechatManager.orderNumber)),
-      { ok: () => this.alertdialog(PAID, () => this.gotoBack()) },
-    );
+    await wechatRecharge(this, this.http, fen, () => this.alertdialog(PAID, () => this.gotoBack()));
   }
 
   async Alipay(fen: number): Promise<void> {

@@ -12,23 +12,19 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AlipayFailPo, AlipayOrderPostPo, RechargeRspPo, WalletRechargeSimulationPostPo } from '../../records/wallet';
-import { WxRechargeNoticePostPo, WxRechargePrepayPostPo } from '../../records/wechat';
 import { CommonUtil } from '../../services/common-util';
 import { EncodeUtil } from '../../services/encode-util';
-import { failureText } from '../../services/failure-text';
 import { HttpManager } from '../../services/http-manager';
 import { Toasts } from '../../services/overlays';
 import { textOf, yuanText } from '../../services/reply';
 import { ServerConfig } from '../../services/server-config';
 import { UserDateStore } from '../../services/user-date-store';
-import { WechatManager } from '../../services/wechat-manager';
 import { BasePage } from '../base-page';
 import { AlipayLogic, AlipayReceiver } from './alipay-logic';
 import { firstTicks, paymentSwitches, PaymentWay, rechargeRoad, tickWay } from './payment-ways';
 import { acceptedYuan, filterAmountText, RECHARGE_AMOUNTS, yuanToFen } from './recharge-amount';
+import { wechatRecharge } from './wechat-recharge';
 
-/** WeChat's text when the user left the payment: nothing is said then. */
-const WECHAT_CANCELLED = '用户点击取消并返回';
 const OVER_LIMIT = '输入金额不能超过500元';
 const RECHARGED = '充值成功';
 
@@ -143,24 +139,7 @@ export class WalletRechargePage extends BasePage implements OnInit, AlipayReceiv
 
   /** WeChat Pay of the amount, then the result notice of that very prepay order. */
   async wechatPay(fen: number): Promise<void> {
-    this.progressShow();
-    const prepay = new WxRechargePrepayPostPo();
-    prepay.totalFee = fen;
-    try {
-      await WechatManager.WechatPay(this.http, prepay);
-    } catch (reason) {
-      this.progressHide();
-      const text = failureText(reason);
-      if (!text.includes(WECHAT_CANCELLED)) {
-        this.alertdialog(text);
-      }
-      return;
-    }
-    await this.call<RechargeRspPo>(
-      ServerConfig.getRechargeResultNotice(),
-      new WxRechargeNoticePostPo(EncodeUtil.encode(WechatManager.orderNumber)),
-      { ok: (reply) => this.rechargeSuccess(reply) },
-    );
+    await wechatRecharge<RechargeRspPo>(this, this.http, fen, (reply) => this.rechargeSuccess(reply));
   }
 
   /** The recharge the server books without a provider: its order number is one per session. */
