@@ -1,7 +1,7 @@
 // Fails when the home page's first paint would wait for code it never shows, or for a chunk found
 // only late: reads the production build's module graph (scripts/build.sh builds with --stats-json)
 // and lists what the home page loads before it can render, beyond the start-up bundle.
-import { readBuild } from './first-screen-graph.mjs';
+import { readBuild, startUpHints } from './first-screen-graph.mjs';
 
 const dir = process.argv[2] ?? 'dist/app';
 /** Code that must stay off the home page's way to its first paint, with the reason. */
@@ -41,7 +41,7 @@ if (problems.length > 0) {
 }
 // Every chunk of the start-up and of the home page must be hinted in index.html, else the browser
 // finds it only once the chunk that imports it has arrived.
-const hinted = new Set([...build.html.matchAll(/<link rel="modulepreload" href="([^"]+)">/g)].map((m) => m[1]));
+const hinted = startUpHints(build.html);
 const homeList = build.html.match(/for\(const f of (\[[^\]]*\])\)/)?.[1];
 const homeHinted = new Set(homeList ? JSON.parse(homeList) : []);
 const unhinted = [

@@ -58,3 +58,8 @@ export function readBuild(dir) {
     fileOf,
   };
 }
+
+/** The files an index.html hints for every launch (the builder's hints and ours). */
+export function startUpHints(html) {
+  return new Set([...html.matchAll(/<link rel="modulepreload" href="([^"]+)">/g)].map((m) => m[1]));
+}

@@ -9,7 +9,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { readBuild } from './first-screen-graph.mjs';
+import { readBuild, startUpHints } from './first-screen-graph.mjs';
 
 const MARK_START = '<!-- first-screen hints -->';
 const MARK_END = '<!-- /first-screen hints -->';
@@ -20,7 +20,7 @@ const SEEN_VALUE = 'true';
 const dir = process.argv[2] ?? 'dist/app';
 const build = readBuild(dir);
 let html = build.html.replace(new RegExp(`${MARK_START}[\\s\\S]*?${MARK_END}`), '');
-const hinted = new Set([...html.matchAll(/<link rel="modulepreload" href="([^"]+)">/g)].map((m) => m[1]));
+const hinted = startUpHints(html);
 const startUp = build.initialFiles.filter((file) => file !== build.entryFile && !hinted.has(file));
 const home = build.homeKeys.map(build.fileOf);
 
