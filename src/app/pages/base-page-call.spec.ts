@@ -117,6 +117,31 @@ describe('BasePage.call', () => {
     expect(t.alerts).toEqual([]);
   });
 
+  it('what the server accepted is stored even when the page was left, unloaded or overtaken', async () => {
+    const stored: string[] = [];
+    const shown: string[] = [];
+    const options = (name: string): CallOptions => ({
+      kind: 'change',
+      whileShown: true,
+      accepted: () => stored.push(name),
+      ok: () => shown.push(name),
+    });
+    void page.call(URL, {}, options('overtaken'));
+    void page.call(URL, {}, options('left'));
+    await answer({ ret: 0 }, 0);
+    t.lifecycle('ionViewWillLeave');
+    await answer({ ret: 0 }, 1);
+    t.lifecycle('ionViewWillEnter');
+    void page.call(URL, {}, options('refused'));
+    await answer({ ret: 3, msg: 'no' }, 2);
+    void page.call(URL, {}, options('unloaded'));
+    t.unload();
+    t.http.calls[3].resolve({ ret: 0 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(stored).toEqual(['overtaken', 'left', 'unloaded']);
+    expect(shown).toEqual([]);
+  });
+
   it('a delayed indicator never shows once the page is left', async () => {
     void page.call(URL, {});
     t.lifecycle('ionViewWillLeave');

@@ -41,7 +41,13 @@ export interface CallOptions<R extends HttpRspPo = HttpRspPo> {
   whileShown?: boolean;
   /** Nothing is sent while a call with the same key is out (a second press of a button, say). */
   busy?: string;
-  /** `ret` 0. */
+  /**
+   * `ret` 0, what the server accepted: it always runs, also when the page has gone or a newer call
+   * of the kind was made, so a change the server made reaches the store and the session. It must
+   * show nothing and navigate nowhere; that is `ok`'s part.
+   */
+  accepted?: (reply: R) => void;
+  /** `ret` 0, what the page shows or where it goes: only while the reply is still wanted. */
   ok?: ReplyHandler<R>;
   /** Other codes the page knows, by code. */
   on?: Partial<Record<number, ReplyHandler<R>>>;
@@ -210,6 +216,13 @@ export abstract class BasePage {
         return undefined;
       }
       releaseIndicator();
+      if (isReadableReply(reply) && (reply as HttpRspPo).ret === 0 && options.accepted) {
+        try {
+          options.accepted(reply as R);
+        } catch (error) {
+          console.warn('an accepted reply could not be stored', error instanceof Error ? error.message : typeof error);
+        }
+      }
       if (!wanted()) {
         return undefined;
       }
