@@ -6,6 +6,8 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
 import { environment } from '../environments/environment';
+import { PAGE_REGISTRY } from './page-registry';
+import { PAGE_LOADERS } from './services/nav';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -21,5 +23,7 @@ export const appConfig: ApplicationConfig = {
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
       fallbackLang: 'zh',
     }),
+    // The navigation loads pages by name from the registry; tests give their own pages.
+    { provide: PAGE_LOADERS, useValue: PAGE_REGISTRY },
   ],
 };

@@ -4,7 +4,7 @@ import { Platform } from '@ionic/angular';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 
 import { AppRoot, fetchHomeEarly, FIRST_SCREEN_REQUESTS } from './app';
-import { PageLoader, PageName } from './page-registry';
+import { PageLoader, PageName } from './services/page-name';
 import { APP_VERSION } from './platform/app-version';
 import { SCREEN_ORIENTATION } from './platform/screen-orientation';
 import { SPLASH_SCREEN } from './platform/splash-screen';

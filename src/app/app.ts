@@ -16,12 +16,13 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 
-import { FIRST_REQUESTS, PAGE_REGISTRY, PageName } from './page-registry';
+import { FIRST_REQUESTS, PAGE_REGISTRY } from './page-registry';
 import { APP_VERSION } from './platform/app-version';
 import { SCREEN_ORIENTATION } from './platform/screen-orientation';
 import { SPLASH_SCREEN } from './platform/splash-screen';
 import { STATUS_BAR } from './platform/status-bar';
 import { NavParams, NavService } from './services/nav';
+import type { PageName } from './services/page-name';
 import { UserDateStore } from './services/user-date-store';
 
 /** The first-entry requests of the pages that can be the first screen (replaced in tests). */

@@ -1,69 +1,11 @@
-import { Injector, Type } from '@angular/core';
+import { Injector } from '@angular/core';
 
-/** Every page the navigation stack can create, by name. */
-export type PageName =
-  | 'WelcomePage'
-  | 'LoginPage'
-  | 'MainPage'
-  | 'CarApplyPage'
-  | 'PayPage'
-  | 'PaySuccessPage'
-  | 'ParkingRecordsPage'
-  | 'RecodrdDetailsPage'
-  | 'BmapPage'
-  | 'BmapSearchPage'
-  | 'LotListPage'
-  | 'LotDetailPage'
-  | 'CarBindPage'
-  | 'CarManagePage'
-  | 'CarAuthPage'
-  | 'CarAuthDoingPage'
-  | 'CarAuthSuccessPage'
-  | 'ReservePage'
-  | 'ReserveTimePage'
-  | 'ReserveLotPage'
-  | 'ReservePayPagePage'
-  | 'ReserveDonePage'
-  | 'ReserveCancelPage'
-  | 'ReserveUnlockPage'
-  | 'ReserveSuccessPage'
-  | 'ReserveRecordPage'
-  | 'ReserveRecordDetailPage'
-  | 'MyWalletPage'
-  | 'WalletRechargePage'
-  | 'WalletRecordPage'
-  | 'CashPledgePage'
-  | 'CashPledgeRechargePage'
-  | 'CashPledgeCancelSucessPage'
-  | 'RegisterPage'
-  | 'RegisterNextPage'
-  | 'UserAgreementPage'
-  | 'ForgetPasswordPage'
-  | 'SetNewPasswordPage'
-  | 'PayResetPage'
-  | 'MinePage'
-  | 'MineAboutPage'
-  | 'MineAccountPage'
-  | 'MinePasswordRevisePage'
-  | 'MineSuggestPage'
-  | 'MineSuggestHistoryPage'
-  | 'ModifyPhoneNumPage'
-  | 'UserGuidePage'
-  | 'GuideLoginRegisterPage'
-  | 'GuideCarApplyPage'
-  | 'GuideReservePage'
-  | 'GuideWechatLoginPage'
-  | 'GuideRechargePage'
-  | 'GuideCarManagerPage'
-  | 'GuideRecommendPrizesPage'
-  | 'GuideCouponPage';
-
-/** Loads a page class on first use, so each page lands in a chunk of its own. */
-export type PageLoader = () => Promise<Type<unknown>>;
+import type { PageLoader, PageName } from './services/page-name';
 
 /**
  * The one registry of pages. Pages never import each other: they navigate by name through
- * NavService, which loads the class from here. One line per page.
+ * NavService, which loads the class from here. One line per page. The app's providers hand it to
+ * the navigation (`PAGE_LOADERS`), so neither the pages nor the navigation import this file.
  */
 export const PAGE_REGISTRY: Record<PageName, PageLoader> = {
   // App shell

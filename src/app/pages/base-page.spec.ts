@@ -161,7 +161,9 @@ describe('BasePage', () => {
     let nav: {
       changing: Subject<void>;
       push: ReturnType<typeof vi.fn>;
+      pushQueued: ReturnType<typeof vi.fn>;
       replace: ReturnType<typeof vi.fn>;
+      replaceQueued: ReturnType<typeof vi.fn>;
       pop: ReturnType<typeof vi.fn>;
     };
 
@@ -176,10 +178,15 @@ describe('BasePage', () => {
       loadingCtrl = fakeLoadingCtrl();
       alertCtrl = fakeAlertCtrl();
       controllers = fetchedControllers();
+      const push = vi.fn(async () => true);
+      const replace = vi.fn(async () => true);
+      // The page's own roads (the login page, its replacement) take the queued entries.
       nav = {
         changing: new Subject<void>(),
-        push: vi.fn(async () => true),
-        replace: vi.fn(async () => true),
+        push,
+        pushQueued: push,
+        replace,
+        replaceQueued: replace,
         pop: vi.fn(async () => true),
       };
       TestBed.configureTestingModule({

@@ -5,7 +5,7 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, Subscription } from 'rxjs';
 
-import { PageName } from '../page-registry';
+import { PageName } from '../services/page-name';
 import type { HttpRspPo } from '../records/http';
 import { HttpManager, NoReplyError } from '../services/http-manager';
 import { NavDoneFn, NavOptions, NavParams, NavService } from '../services/nav';
@@ -445,10 +445,11 @@ export abstract class BasePage {
     if (this.isUnloaded) {
       return;
     }
+    // The app's own road: it waits for a page change still running (the push of this page, say).
     if (keep) {
-      void this.nav.push('LoginPage');
+      void this.nav.pushQueued('LoginPage');
     } else {
-      void this.nav.replace(this.host, 'LoginPage');
+      void this.nav.replaceQueued(this.host, 'LoginPage');
     }
   }
 
@@ -472,7 +473,7 @@ export abstract class BasePage {
     if (this.isUnloaded) {
       return;
     }
-    void this.nav.replace(this.host, page, params, opts, done);
+    void this.nav.replaceQueued(this.host, page, params, opts, done);
   }
 
   /** Pops this page; a page may redefine it (the sheet's back action calls the page's own). */

@@ -13,7 +13,7 @@ import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 
 import zh from '../../../public/assets/i18n/zh.json';
-import { PageName } from '../page-registry';
+import { PageName } from '../services/page-name';
 import { HttpManager } from '../services/http-manager';
 import { fakeHttp } from '../services/http-manager.testing';
 import { NavParams, NavService } from '../services/nav';
@@ -25,24 +25,36 @@ export interface NavStep {
   params?: NavParams;
 }
 
-/** Stands in for the navigation service: records each step and completes it at once. */
+/**
+ * Stands in for the navigation service: records each step and completes it at once. A step the
+ * app queues is recorded as its kind too, and also called on the tap's spy, so a test that only
+ * asks whether a page was opened does not care which road opened it.
+ */
 export function fakeNav() {
   const steps: NavStep[] = [];
   const changing = new Subject<void>();
   const changes = new Subject<void>();
+  const push = vi.fn(async (page: PageName, params?: NavParams) => (steps.push({ op: 'push', page, params }), true));
+  const setRoot = vi.fn(
+    async (page: PageName, params?: NavParams) => (steps.push({ op: 'setRoot', page, params }), true),
+  );
+  const replace = vi.fn(
+    async (_asker: HTMLElement, page: PageName, params?: NavParams) => (
+      steps.push({ op: 'replace', page, params }),
+      true
+    ),
+  );
   return {
     steps,
     changing,
     changes,
-    push: vi.fn(async (page: PageName, params?: NavParams) => (steps.push({ op: 'push', page, params }), true)),
+    push,
+    pushQueued: vi.fn((...args: Parameters<typeof push>) => push(...args)),
     pop: vi.fn(async () => (steps.push({ op: 'pop' }), true)),
-    setRoot: vi.fn(async (page: PageName, params?: NavParams) => (steps.push({ op: 'setRoot', page, params }), true)),
-    replace: vi.fn(
-      async (_asker: HTMLElement, page: PageName, params?: NavParams) => (
-        steps.push({ op: 'replace', page, params }),
-        true
-      ),
-    ),
+    setRoot,
+    setRootQueued: vi.fn((...args: Parameters<typeof setRoot>) => setRoot(...args)),
+    replace,
+    replaceQueued: vi.fn((...args: Parameters<typeof replace>) => replace(...args)),
     removeView: vi.fn(async () => (steps.push({ op: 'removeView' }), true)),
     getActive: vi.fn(async () => undefined),
     canGoBack: vi.fn(async () => true),

@@ -1,4 +1,4 @@
-import { failureText } from '../services/failure-text';
+import { failureText } from './failure-text';
 import type { AlipayApi } from './alipay-types';
 
 /**

@@ -1,5 +1,5 @@
 import type { WechatPayPo } from '../records/wechat';
-import { failureText } from '../services/failure-text';
+import { failureText } from './failure-text';
 import type { WechatAuthResponse, WechatSdk } from './wechat-sdk-types';
 
 /**

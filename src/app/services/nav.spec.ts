@@ -1,9 +1,8 @@
-import { Component, input, Type } from '@angular/core';
+import { Component, ElementRef, inject, input, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
 
-import { PageName } from '../page-registry';
-import { PlaceholderPage } from '../pages/placeholder/placeholder';
+import { PageName } from './page-name';
 import { APP_EXIT } from '../platform/app-exit';
 import { NavService } from './nav';
 import { testPageStack } from './page-stack.testing';
@@ -18,13 +17,21 @@ class PageC {
 }
 @Component({ selector: 'test-d', template: 'D' })
 class PageD {}
+/** Asks for its next step as soon as it is created, as a page whose first reply comes at once. */
+@Component({ selector: 'test-e', template: 'E' })
+class AskingPage {
+  static ask?: (host: HTMLElement) => void;
+  constructor() {
+    AskingPage.ask?.(inject(ElementRef).nativeElement);
+  }
+}
 
 const PAGES: Partial<Record<PageName, Type<unknown>>> = {
   MainPage: PageA,
   LoginPage: PageB,
   CarApplyPage: PageC,
   PayPage: PageD,
-  CarBindPage: PlaceholderPage,
+  MyWalletPage: AskingPage,
 };
 
 type BackHandler = (processNextHandler: () => void) => Promise<unknown> | void;
@@ -55,7 +62,7 @@ describe('NavService', () => {
     expect(await nav.canGoBack()).toBe(false);
   });
 
-  it('a second push, replace or root change while one runs is ignored: a double tap opens one page', async () => {
+  it("a tap's push, replace or root change while another runs is ignored: a double tap opens one page", async () => {
     const { nav, stack, hostOf } = await setUp();
     await nav.setRoot('MainPage');
     const [first, second] = await Promise.all([nav.push('LoginPage'), nav.push('LoginPage')]);
@@ -68,32 +75,64 @@ describe('NavService', () => {
     expect(await nav.push('LoginPage')).toBe(true);
   });
 
+  describe('a step the app asks for waits for the running one and then runs once', () => {
+    it.each<[string, (nav: NavService, asker: HTMLElement) => Promise<boolean>, string[]]>([
+      ['a push', (nav) => nav.pushQueued('LoginPage'), ['A', 'E', 'B']],
+      ['a replace of the page being pushed', (nav, asker) => nav.replaceQueued(asker, 'LoginPage'), ['A', 'B']],
+      ['a new root', (nav) => nav.setRootQueued('LoginPage'), ['B']],
+    ])("%s asked while a tap's push runs", async (_case, ask, after) => {
+      const { nav, stack } = await setUp();
+      await nav.setRoot('MainPage');
+      let asked: Promise<boolean> | undefined;
+      AskingPage.ask = (host) => (asked = ask(nav, host));
+      try {
+        expect(await nav.push('MyWalletPage')).toBe(true);
+      } finally {
+        AskingPage.ask = undefined;
+      }
+      expect(await asked).toBe(true);
+      expect(await stack()).toEqual(after);
+    });
+
+    it('queued steps run in the order asked, and a tap waits for none of them', async () => {
+      const { nav, stack } = await setUp();
+      await nav.setRoot('MainPage');
+      const steps = [nav.pushQueued('LoginPage'), nav.push('PayPage'), nav.pushQueued('CarApplyPage', { label: 'q' })];
+      expect(await Promise.all(steps)).toEqual([true, false, true]);
+      expect(await stack()).toEqual(['A', 'B', 'C q']);
+    });
+
+    it('a queued replace of a page gone by its turn navigates nowhere; the next step still runs', async () => {
+      const { nav, stack, hostOf } = await setUp();
+      await nav.setRoot('MainPage');
+      await nav.push('LoginPage');
+      const login = await hostOf(1);
+      const steps = [
+        nav.replaceQueued(login, 'PayPage'),
+        nav.replaceQueued(login, 'CarApplyPage', { label: 'twice' }),
+        nav.pushQueued('LoginPage'),
+      ];
+      expect(await Promise.all(steps)).toEqual([true, false, true]);
+      expect(await stack()).toEqual(['A', 'D', 'B']);
+    });
+
+    it('a step that fails lets the next one run', async () => {
+      const { nav, stack } = await setUp();
+      await nav.setRoot('MainPage');
+      const failing = nav.pushQueued('CarBindPage');
+      const next = nav.pushQueued('LoginPage');
+      await expect(failing).rejects.toThrow();
+      expect(await next).toBe(true);
+      expect(await stack()).toEqual(['A', 'B']);
+      expect(await nav.push('PayPage')).toBe(true);
+    });
+  });
+
   it('navigation asked for before the stack exists waits for it', async () => {
     let pushed!: Promise<boolean>;
     const { nav } = testPageStack({ MainPage: PageA }, () => (pushed = TestBed.inject(NavService).setRoot('MainPage')));
     expect(await pushed).toBe(true);
     expect((await nav.getActive())?.component).toBe(PageA);
-  });
-
-  it('hands a placeholder its parameters wrapped, so any key reaches it', async () => {
-    const { nav, element } = await setUp();
-    await nav.setRoot('MainPage');
-    await nav.push('CarBindPage', { backtoPage: 'CarApplyPage', MyCarInfor: { ret: 0 } });
-    const view = await element.getActive();
-    expect(view?.params).toEqual({
-      params: { page: 'CarBindPage', params: { backtoPage: 'CarApplyPage', MyCarInfor: { ret: 0 } } },
-    });
-    expect(view?.element?.querySelector('[data-testid="placeholder-page"]')?.textContent).toBe('CarBindPage');
-    expect(view?.element?.querySelector('[data-testid="placeholder-params"]')?.textContent).toContain('backtoPage');
-  });
-
-  it('a placeholder leads back to the page beneath', async () => {
-    const { nav, element, stack } = await setUp();
-    await nav.setRoot('MainPage');
-    await nav.push('CarBindPage');
-    const back = (await element.getActive())?.element?.querySelector<HTMLElement>('[data-testid="placeholder-back"]');
-    back!.click();
-    await vi.waitFor(async () => expect(await stack()).toEqual(['A']));
   });
 
   describe('removal by identity', () => {

@@ -3,8 +3,9 @@ import { inject, Injectable, InjectionToken, Type } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { Observable, Subject } from 'rxjs';
 
-import { PAGE_REGISTRY, PageLoader, PageName } from '../page-registry';
 import { APP_EXIT } from '../platform/app-exit';
+import { PageLoader, PageName } from './page-name';
+import { TapFence } from './tap-fence';
 
 /** Options of one navigation step (animation, direction, ...), as the stack takes them. */
 export type NavOptions = NonNullable<Parameters<HTMLIonNavElement['push']>[2]>;
@@ -15,16 +16,8 @@ export type NavView = NonNullable<Awaited<ReturnType<HTMLIonNavElement['getActiv
 /** Navigation parameters of a page: every key must be one of the page's inputs. */
 export type NavParams = Record<string, unknown>;
 
-/** Where the navigation loads page classes from; tests give their own pages. */
-export const PAGE_LOADERS = new InjectionToken<Record<PageName, PageLoader>>('PAGE_LOADERS', {
-  providedIn: 'root',
-  factory: () => PAGE_REGISTRY,
-});
-
-/** A page class whose parameters the navigation hands over wrapped as `{ page, params }`. */
-interface WrapsNavParams {
-  readonly wrapsNavParams?: boolean;
-}
+/** Where the navigation loads page classes from: the app provides its registry, tests their own pages. */
+export const PAGE_LOADERS = new InjectionToken<Record<PageName, PageLoader>>('PAGE_LOADERS');
 
 /** Lowest priority of the hardware back button: overlays, menus and pages' own actions go first. */
 const BASE_BACK_PRIORITY = 0;
@@ -41,8 +34,11 @@ export class NavService {
   private readonly changing$ = new Subject<void>();
   private readonly changes$ = new Subject<void>();
   private nav?: HTMLIonNavElement;
-  /** A push, replace or root change is running: a second one (a double tap) is ignored. */
-  private forwardBusy = false;
+  /** Forward steps running or waiting: while there is one, a tap's step is ignored. */
+  private forwardSteps = 0;
+  /** The last forward step asked for; a queued one starts once it has ended. */
+  private forwardTail: Promise<unknown> = Promise.resolve();
+  private readonly taps = new TapFence();
   private resolveAttached!: (nav: HTMLIonNavElement) => void;
   private readonly attached = new Promise<HTMLIonNavElement>((resolve) => (this.resolveAttached = resolve));
 
@@ -62,11 +58,12 @@ export class NavService {
     this.nav = nav;
     nav.addEventListener('ionNavWillChange', () => this.changing$.next());
     nav.addEventListener('ionNavDidChange', () => this.changes$.next());
+    this.taps.guard(nav);
     // ion-nav has no back handler of its own: back pops while there is a page beneath, and on
     // the first page leaves the app as the platform does.
     this.platform.backButton.subscribeWithPriority(BASE_BACK_PRIORITY, async (processNextHandler) => {
       if (await nav.canGoBack()) {
-        await nav.pop();
+        await this.taps.during(nav.pop());
       } else {
         processNextHandler();
         this.exitApp();
@@ -75,51 +72,68 @@ export class NavService {
     this.resolveAttached(nav);
   }
 
-  /** Loads a page class and shapes its parameters the way that class takes them. */
+  /** Loads a page class, with the parameters it is pushed with. */
   async resolve(page: PageName, params?: NavParams): Promise<{ component: Type<unknown>; props?: NavParams }> {
     const component = await this.loaders[page]();
-    if ((component as WrapsNavParams).wrapsNavParams) {
-      return { component, props: { params: { page, params: params ?? {} } } };
-    }
     return { component, props: params };
   }
 
-  /** Pushes a page; ignored (false) while another push, replace or root change is running. */
+  /**
+   * A tap's push: ignored (false) while another push, replace or root change is running or
+   * waiting, so a tap that opens a page opens one however fast it is repeated.
+   */
   push(page: PageName, params?: NavParams, opts?: NavOptions, done?: NavDoneFn): Promise<boolean> {
-    return this.forward(() => this.pushNow(page, params, opts, done));
+    return this.tapStep(() => this.pushNow(page, params, opts, done));
+  }
+
+  /**
+   * A push the app asks for (a reply's road, a receipt): it waits for the forward step that is
+   * running and then runs, once.
+   */
+  pushQueued(page: PageName, params?: NavParams, opts?: NavOptions, done?: NavDoneFn): Promise<boolean> {
+    return this.queuedStep(() => this.pushNow(page, params, opts, done));
   }
 
   private async pushNow(page: PageName, params?: NavParams, opts?: NavOptions, done?: NavDoneFn): Promise<boolean> {
     const nav = await this.attached;
     const { component, props } = await this.resolve(page, params);
-    return nav.push(component, props, opts, done);
+    return this.taps.during(nav.push(component, props, opts, done));
   }
 
-  /** Runs one forward step at a time: a tap that opens a page opens one, however fast it is repeated. */
-  private async forward(step: () => Promise<boolean>): Promise<boolean> {
-    if (this.forwardBusy) {
-      return false;
+  private tapStep(step: () => Promise<boolean>): Promise<boolean> {
+    if (this.forwardSteps > 0) {
+      return Promise.resolve(false);
     }
-    this.forwardBusy = true;
-    try {
-      return await step();
-    } finally {
-      this.forwardBusy = false;
-    }
+    return this.queuedStep(step);
+  }
+
+  /** Forward steps run one after another, each once the one before it has ended. */
+  private queuedStep(step: () => Promise<boolean>): Promise<boolean> {
+    this.forwardSteps++;
+    const run = this.forwardTail.then(step).finally(() => this.forwardSteps--);
+    this.forwardTail = run.catch(() => undefined);
+    return run;
   }
 
   async pop(opts?: NavOptions, done?: NavDoneFn): Promise<boolean> {
     const nav = await this.attached;
-    return nav.pop(opts, done);
+    return this.taps.during(nav.pop(opts, done));
   }
 
-  /** Makes the page the only one on the stack; ignored while another forward step is running. */
+  /** A tap's root change: the page becomes the only one; ignored while another forward step runs. */
   setRoot(page: PageName, params?: NavParams, opts?: NavOptions): Promise<boolean> {
-    return this.forward(async () => {
-      const nav = await this.attached;
-      const { component, props } = await this.resolve(page, params);
-      return nav.setRoot(component, props, opts);
-    });
+    return this.tapStep(() => this.setRootNow(page, params, opts));
+  }
+
+  /** A root change the app asks for: it waits for the running forward step, then runs once. */
+  setRootQueued(page: PageName, params?: NavParams, opts?: NavOptions): Promise<boolean> {
+    return this.queuedStep(() => this.setRootNow(page, params, opts));
+  }
+
+  private async setRootNow(page: PageName, params?: NavParams, opts?: NavOptions): Promise<boolean> {
+    const nav = await this.attached;
+    const { component, props } = await this.resolve(page, params);
+    return this.taps.during(nav.setRoot(component, props, opts));
   }
 
   /**
@@ -132,13 +146,14 @@ export class NavService {
     if (index < 0) {
       return false;
     }
-    return nav.removeIndex(index, 1, { animated: false, ...opts });
+    return this.taps.during(nav.removeIndex(index, 1, { animated: false, ...opts }));
   }
 
   /**
-   * "Replace this page": pushes the new page, then removes the page that asked (by identity, even
-   * if another page has come on top since), so back leads to the page beneath the asker. An asker
-   * that is no longer on the stack (a late reply of a page that has gone) navigates nowhere.
+   * A tap's "replace this page": pushes the new page, then removes the page that asked (by
+   * identity, even if another page has come on top since), so back leads to the page beneath the
+   * asker. An asker that is no longer on the stack (a late reply of a page that has gone)
+   * navigates nowhere. Ignored while another forward step runs.
    */
   replace(
     asker: HTMLElement,
@@ -147,17 +162,39 @@ export class NavService {
     opts?: NavOptions,
     done?: NavDoneFn,
   ): Promise<boolean> {
-    return this.forward(async () => {
-      if ((await this.indexOf(await this.attached, asker)) < 0) {
-        return false;
-      }
-      const pushed = await this.pushNow(page, params, opts, done);
-      if (!pushed) {
-        return false;
-      }
-      await this.removeView(asker);
-      return true;
-    });
+    return this.tapStep(() => this.replaceNow(asker, page, params, opts, done));
+  }
+
+  /**
+   * "Replace this page" as the app asks for it (a reply's road, a receipt): it waits for the
+   * running forward step, then runs once, still only while the asker is on the stack.
+   */
+  replaceQueued(
+    asker: HTMLElement,
+    page: PageName,
+    params?: NavParams,
+    opts?: NavOptions,
+    done?: NavDoneFn,
+  ): Promise<boolean> {
+    return this.queuedStep(() => this.replaceNow(asker, page, params, opts, done));
+  }
+
+  private async replaceNow(
+    asker: HTMLElement,
+    page: PageName,
+    params?: NavParams,
+    opts?: NavOptions,
+    done?: NavDoneFn,
+  ): Promise<boolean> {
+    if ((await this.indexOf(await this.attached, asker)) < 0) {
+      return false;
+    }
+    const pushed = await this.pushNow(page, params, opts, done);
+    if (!pushed) {
+      return false;
+    }
+    await this.removeView(asker);
+    return true;
   }
 
   async getActive(): Promise<NavView | undefined> {

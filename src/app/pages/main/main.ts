@@ -19,7 +19,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { SwiperContainer } from 'swiper/element';
 
-import type { PageName } from '../../page-registry';
+import type { PageName } from '../../services/page-name';
 import { MyCarInforRspPo } from '../../records/car';
 import type { HttpRspPo } from '../../records/http';
 import { ParkRecordPostPo, ParkRecordRspPo } from '../../records/park-record';

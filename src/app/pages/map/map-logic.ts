@@ -6,7 +6,7 @@ import * as datum from '../../platform/coordinates';
 import { coordinateText, isFinitePosition, LatLng } from '../../platform/coordinates';
 import { devicePlatform } from '../../platform/device-platform';
 import { GeolocationHelper } from '../../platform/geolocation-helper';
-import { failureText } from '../../services/failure-text';
+import { failureText } from '../../platform/failure-text';
 import type { ActionSheetFactory, AlertFactory } from '../../services/overlays';
 import type { BasePage } from '../base-page';
 

@@ -1,5 +1,5 @@
 import { appLauncher } from '../../platform/app-launcher';
-import { failureText } from '../../services/failure-text';
+import { failureText } from '../../platform/failure-text';
 import { LogUtil } from '../../services/log-util';
 import type { OperatorProfile } from '../../services/operator-profiles';
 import { webAddress } from '../../services/web-address';

@@ -12,7 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { WxBindRspPo } from '../../records/mine';
 import { WxAuthCodePostPo } from '../../records/wechat';
-import { failureText } from '../../services/failure-text';
+import { failureText } from '../../platform/failure-text';
 import { textOf } from '../../services/reply';
 import { ServerConfig } from '../../services/server-config';
 import { UserDateStore } from '../../services/user-date-store';

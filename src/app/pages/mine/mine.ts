@@ -15,7 +15,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { person } from 'ionicons/icons';
 
-import { PageName } from '../../page-registry';
+import { PageName } from '../../services/page-name';
 import { APP_VERSION } from '../../platform/app-version';
 import { devicePlatform } from '../../platform/device-platform';
 import { HttPostPo } from '../../records/http';

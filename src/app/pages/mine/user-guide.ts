@@ -10,7 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { PageName } from '../../page-registry';
+import { PageName } from '../../services/page-name';
 import { NavService } from '../../services/nav';
 
 /** One row of the guide list. */

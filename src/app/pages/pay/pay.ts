@@ -21,7 +21,7 @@ import { ConfirmParkOrderPostPo, EndParkRspPo } from '../../records/pay';
 import { WxOrderNumPostPo } from '../../records/wechat';
 import { CommonUtil } from '../../services/common-util';
 import { EncodeUtil } from '../../services/encode-util';
-import { failureText } from '../../services/failure-text';
+import { failureText } from '../../platform/failure-text';
 import { HttpManager } from '../../services/http-manager';
 import { fenOf, isReadableReply, listOf } from '../../services/reply';
 import { ServerConfig } from '../../services/server-config';

@@ -11,7 +11,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { BookingOrderNumPostPo, BookingOrderPo, BookingOrderPostPo, BookingOrderRspPo } from '../../records/booking';
 import { WxOrderNumPostPo } from '../../records/wechat';
 import { EncodeUtil } from '../../services/encode-util';
-import { failureText } from '../../services/failure-text';
+import { failureText } from '../../platform/failure-text';
 import { HttpManager } from '../../services/http-manager';
 import { fenOf, numberOf, textOf } from '../../services/reply';
 import { ServerConfig } from '../../services/server-config';

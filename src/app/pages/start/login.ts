@@ -17,7 +17,7 @@ import { LoginPostPo, LoginRspPo, WxLoginRspPo } from '../../records/login';
 import { WxAuthCodePostPo } from '../../records/wechat';
 import { CommonUtil } from '../../services/common-util';
 import { EncodeUtil } from '../../services/encode-util';
-import { failureText } from '../../services/failure-text';
+import { failureText } from '../../platform/failure-text';
 import { ToastFactory, Toasts } from '../../services/overlays';
 import { textOf } from '../../services/reply';
 import { ServerConfig } from '../../services/server-config';

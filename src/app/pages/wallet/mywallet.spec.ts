@@ -81,6 +81,8 @@ describe('MyWalletPage', () => {
     expect(t.alerts).toEqual([]);
     expect(t.nav.steps).toEqual([{ op: 'replace', page: 'LoginPage', params: undefined }]);
     expect(t.nav.replace.mock.calls[0][0]).toBe(page.host);
+    // The reply's road waits for the push of this page if that is still running.
+    expect(t.nav.replaceQueued).toHaveBeenCalledTimes(1);
     expect(UserDateStore.getLoginFlg()).toBe(true);
   });
 
