@@ -4,12 +4,12 @@ import { Platform } from '@ionic/angular';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 
 import { AppRoot, fetchHomeEarly, FIRST_SCREEN_REQUESTS } from './app';
-import { PageLoader, PageName } from './services/page-name';
 import { APP_VERSION } from './platform/app-version';
 import { SCREEN_ORIENTATION } from './platform/screen-orientation';
 import { SPLASH_SCREEN } from './platform/splash-screen';
 import { STATUS_BAR } from './platform/status-bar';
 import { PAGE_LOADERS } from './services/nav';
+import { PageLoader, PageName } from './services/page-name';
 import { UserDateStore } from './services/user-date-store';
 
 @Component({ selector: 'test-welcome', template: 'welcome' })

@@ -5,11 +5,11 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, Subscription } from 'rxjs';
 
-import { PageName } from '../services/page-name';
 import type { HttpRspPo } from '../records/http';
 import { HttpManager, NoReplyError } from '../services/http-manager';
 import { NavDoneFn, NavOptions, NavParams, NavService } from '../services/nav';
 import { ActionSheetFactory, Alerts, LoadingIndicators, ToastFactory } from '../services/overlays';
+import { PageName } from '../services/page-name';
 import { isReadableReply, textOf } from '../services/reply';
 import { UserDateStore } from '../services/user-date-store';
 

@@ -13,10 +13,10 @@ import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 
 import zh from '../../../public/assets/i18n/zh.json';
-import { PageName } from '../services/page-name';
 import { HttpManager } from '../services/http-manager';
 import { fakeHttp } from '../services/http-manager.testing';
 import { NavParams, NavService } from '../services/nav';
+import { PageName } from '../services/page-name';
 
 /** One navigation step a page asked for. */
 export interface NavStep {

@@ -1,5 +1,5 @@
-import { failureText } from './failure-text';
 import type { AlipayApi } from './alipay-types';
+import { failureText } from './failure-text';
 
 /**
  * The callback interface of the Alipay SDK plugin object, which the native shell's Alipay plugin

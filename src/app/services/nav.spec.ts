@@ -2,9 +2,9 @@ import { Component, ElementRef, inject, input, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
 
-import { PageName } from './page-name';
 import { APP_EXIT } from '../platform/app-exit';
 import { NavService } from './nav';
+import { PageName } from './page-name';
 import { testPageStack } from './page-stack.testing';
 
 @Component({ selector: 'test-a', template: 'A' })

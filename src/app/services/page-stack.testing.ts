@@ -3,8 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { IonNav, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { PageLoader, PageName } from './page-name';
 import { NavService, PAGE_LOADERS } from './nav';
+import { PageLoader, PageName } from './page-name';
 
 @Component({ selector: 'test-stack-host', imports: [IonNav], template: '<ion-nav></ion-nav>' })
 class StackHost {

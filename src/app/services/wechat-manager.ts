@@ -1,8 +1,8 @@
+import { failureText } from '../platform/failure-text';
 import type { WechatAuthResponse } from '../platform/wechat-sdk';
 import type { HttPostPo, HttpRspPo } from '../records/http';
 import { WechatPayPo, WxOrderNumPostPo, WxPrepayRspPo, WxRechargeNoticePostPo } from '../records/wechat';
 import { EncodeUtil } from './encode-util';
-import { failureText } from '../platform/failure-text';
 import type { HttpManager } from './http-manager';
 import { ServerConfig } from './server-config';
 import { WechatApi } from './wechat-api';

@@ -19,7 +19,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { SwiperContainer } from 'swiper/element';
 
-import type { PageName } from '../../services/page-name';
 import { MyCarInforRspPo } from '../../records/car';
 import type { HttpRspPo } from '../../records/http';
 import { ParkRecordPostPo, ParkRecordRspPo } from '../../records/park-record';
@@ -29,6 +28,7 @@ import { EncodeUtil } from '../../services/encode-util';
 import { HttpManager } from '../../services/http-manager';
 import type { NavParams } from '../../services/nav';
 import { ToastFactory, Toasts } from '../../services/overlays';
+import type { PageName } from '../../services/page-name';
 import { fenOf, textOf, yuanText } from '../../services/reply';
 import { ServerConfig } from '../../services/server-config';
 import { UserDateStore } from '../../services/user-date-store';

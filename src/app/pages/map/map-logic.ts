@@ -5,8 +5,8 @@ import { appLauncher } from '../../platform/app-launcher';
 import * as datum from '../../platform/coordinates';
 import { coordinateText, isFinitePosition, LatLng } from '../../platform/coordinates';
 import { devicePlatform } from '../../platform/device-platform';
-import { GeolocationHelper } from '../../platform/geolocation-helper';
 import { failureText } from '../../platform/failure-text';
+import { GeolocationHelper } from '../../platform/geolocation-helper';
 import type { ActionSheetFactory, AlertFactory } from '../../services/overlays';
 import type { BasePage } from '../base-page';
 

@@ -10,9 +10,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { failureText } from '../../platform/failure-text';
 import { WxBindRspPo } from '../../records/mine';
 import { WxAuthCodePostPo } from '../../records/wechat';
-import { failureText } from '../../platform/failure-text';
 import { textOf } from '../../services/reply';
 import { ServerConfig } from '../../services/server-config';
 import { UserDateStore } from '../../services/user-date-store';

@@ -16,9 +16,9 @@ import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 
 import { camera, photoFailureText, type PhotoRequest, type PhotoSource } from '../../platform/camera';
+import { failureText } from '../../platform/failure-text';
 import { ComplaintsAdvicePostPo, ComplaintsAdviceRspPo } from '../../records/mine';
 import { CommonUtil } from '../../services/common-util';
-import { failureText } from '../../platform/failure-text';
 import { ActionSheets } from '../../services/overlays';
 import { ServerConfig } from '../../services/server-config';
 import { UserDateStore } from '../../services/user-date-store';

@@ -15,11 +15,11 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { person } from 'ionicons/icons';
 
-import { PageName } from '../../services/page-name';
 import { APP_VERSION } from '../../platform/app-version';
 import { devicePlatform } from '../../platform/device-platform';
 import { HttPostPo } from '../../records/http';
 import { HttpManager } from '../../services/http-manager';
+import { PageName } from '../../services/page-name';
 import { ServerConfig } from '../../services/server-config';
 import { Session } from '../../services/session';
 import { UpdateManager } from '../../services/update-manager';

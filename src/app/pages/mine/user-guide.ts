@@ -10,8 +10,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { PageName } from '../../services/page-name';
 import { NavService } from '../../services/nav';
+import { PageName } from '../../services/page-name';
 
 /** One row of the guide list. */
 export interface UsageItem {

@@ -16,12 +16,12 @@ import { addIcons } from 'ionicons';
 import { checkmark, closeCircleOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
+import { failureText } from '../../platform/failure-text';
 import type { ParkOrderPo } from '../../records/parking-order';
 import { ConfirmParkOrderPostPo, EndParkRspPo } from '../../records/pay';
 import { WxOrderNumPostPo } from '../../records/wechat';
 import { CommonUtil } from '../../services/common-util';
 import { EncodeUtil } from '../../services/encode-util';
-import { failureText } from '../../platform/failure-text';
 import { HttpManager } from '../../services/http-manager';
 import { fenOf, isReadableReply, listOf } from '../../services/reply';
 import { ServerConfig } from '../../services/server-config';

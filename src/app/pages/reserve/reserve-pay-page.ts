@@ -8,10 +8,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { failureText } from '../../platform/failure-text';
 import { BookingOrderNumPostPo, BookingOrderPo, BookingOrderPostPo, BookingOrderRspPo } from '../../records/booking';
 import { WxOrderNumPostPo } from '../../records/wechat';
 import { EncodeUtil } from '../../services/encode-util';
-import { failureText } from '../../platform/failure-text';
 import { HttpManager } from '../../services/http-manager';
 import { fenOf, numberOf, textOf } from '../../services/reply';
 import { ServerConfig } from '../../services/server-config';

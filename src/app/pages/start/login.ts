@@ -13,11 +13,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { failureText } from '../../platform/failure-text';
 import { LoginPostPo, LoginRspPo, WxLoginRspPo } from '../../records/login';
 import { WxAuthCodePostPo } from '../../records/wechat';
 import { CommonUtil } from '../../services/common-util';
 import { EncodeUtil } from '../../services/encode-util';
-import { failureText } from '../../platform/failure-text';
 import { ToastFactory, Toasts } from '../../services/overlays';
 import { textOf } from '../../services/reply';
 import { ServerConfig } from '../../services/server-config';

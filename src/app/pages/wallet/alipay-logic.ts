@@ -1,7 +1,7 @@
 import { alipayApi } from '../../platform/alipay';
+import { failureText } from '../../platform/failure-text';
 import type { HttpRspPo } from '../../records/http';
 import { AlipayFailPo, AlipayOrderPostPo } from '../../records/wallet';
-import { failureText } from '../../platform/failure-text';
 import { textOf } from '../../services/reply';
 import { ServerConfig } from '../../services/server-config';
 import type { BasePage } from '../base-page';

@@ -1,7 +1,7 @@
+import { failureText } from '../../platform/failure-text';
 import type { HttpRspPo } from '../../records/http';
 import { WxRechargeNoticePostPo, WxRechargePrepayPostPo } from '../../records/wechat';
 import { EncodeUtil } from '../../services/encode-util';
-import { failureText } from '../../platform/failure-text';
 import type { HttpManager } from '../../services/http-manager';
 import { ServerConfig } from '../../services/server-config';
 import { WechatManager } from '../../services/wechat-manager';
