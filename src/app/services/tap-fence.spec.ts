@@ -6,7 +6,8 @@ function setUp() {
   const control = document.createElement('button');
   stack.append(control);
   document.body.append(stack);
-  const fence = new TapFence();
+  let clock = 0;
+  const fence = new TapFence(() => clock);
   fence.guard(stack);
   const taken: number[] = [];
   control.addEventListener('click', (event) => taken.push(event.detail));
@@ -14,12 +15,15 @@ function setUp() {
     start: () => stack.dispatchEvent(new CustomEvent('ionNavWillChange', { bubbles: true })),
     end: () => stack.dispatchEvent(new CustomEvent('ionNavDidChange', { bubbles: true })),
   };
-  const press = () => control.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+  const press = (at = 10) =>
+    control.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true, clientX: at, clientY: at }));
   const release = (detail = 1) => control.dispatchEvent(new MouseEvent('click', { bubbles: true, detail }));
-  return { stack, fence, change, press, release, taken, remove: () => stack.remove() };
+  const wait = (ms: number) => (clock += ms);
+  return { stack, fence, change, press, release, wait, taken, remove: () => stack.remove() };
 }
 
-type Step = 'press' | 'release' | 'key' | 'start' | 'end';
+/** `far`: a press 270 px from the others; `pause`: 150 ms; `wait`: 600 ms, longer than a double tap. */
+type Step = 'press' | 'far' | 'release' | 'key' | 'start' | 'end' | 'pause' | 'wait';
 
 describe('TapFence', () => {
   // Each case: the events in order, and the clicks the control received (1: a tap's, 0: a key's).
@@ -32,11 +36,31 @@ describe('TapFence', () => {
     ['a press before a change that is still running', ['press', 'start', 'release'], []],
     ['a key (or code) click while the page changes', ['start', 'key'], [0]],
     ['a key click after a tap was fenced', ['press', 'start', 'end', 'release', 'key'], [0]],
-    ['a tap fenced, then a new tap on the next page', ['press', 'start', 'end', 'release', 'press', 'release'], [1]],
+    [
+      'a tap fenced, then a later tap on the next page',
+      ['press', 'start', 'end', 'release', 'wait', 'press', 'release'],
+      [1],
+    ],
+    // The page changed at once after a tap (no animation): its repeat soon after on the same spot.
+    [
+      'a double tap on a control that changes the page',
+      ['press', 'release', 'start', 'end', 'pause', 'press', 'release'],
+      [1],
+    ],
+    [
+      'a second tap that long after the first',
+      ['press', 'release', 'start', 'end', 'wait', 'press', 'release'],
+      [1, 1],
+    ],
+    ['a second tap soon, elsewhere', ['press', 'release', 'start', 'end', 'pause', 'far', 'release'], [1, 1]],
+    ['a double tap with no page change', ['press', 'release', 'pause', 'press', 'release'], [1, 1]],
   ])('%s', (_case, steps, received) => {
-    const { change, press, release, taken, remove } = setUp();
+    const { change, press, release, wait, taken, remove } = setUp();
     const run: Record<Step, () => void> = {
-      press,
+      press: () => press(),
+      far: () => press(200),
+      pause: () => wait(150),
+      wait: () => wait(600),
       release: () => release(1),
       key: () => release(0),
       start: change.start,
@@ -44,18 +68,6 @@ describe('TapFence', () => {
     };
     steps.forEach((step) => run[step]());
     expect(taken).toEqual(received);
-    remove();
-  });
-
-  it('a double tap whose first tap changes the page acts once', () => {
-    const { change, press, release, taken, remove } = setUp();
-    press();
-    release();
-    change.start();
-    press();
-    change.end();
-    release();
-    expect(taken).toEqual([1]);
     remove();
   });
 
