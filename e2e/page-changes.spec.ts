@@ -48,7 +48,7 @@ test.describe('page changes with their animations', () => {
     await expect(home(page)).toBeVisible();
   });
 
-  for (const gapMs of [120, 350]) {
+  for (const gapMs of [120, 250]) {
     test(`a double tap ${gapMs} ms apart on "确定" of a cancelled booking leaves the home page alone`, async ({
       page,
       standin,

@@ -1,3 +1,5 @@
+import type { PaymentSwitches } from '../services/payment-switches';
+
 /**
  * The Alipay SDK as the app uses it: one payment of an order the operator's server made. It
  * completes with the SDK's result when the payment succeeded and fails with the SDK's reason
@@ -8,8 +10,4 @@ export interface AlipayApi {
 }
 
 /** Payment switches of the operator profile that a development build may steer. */
-export interface OperatorSwitches {
-  wetchatEnable?: boolean;
-  alipayEnable?: boolean;
-  rechargeSimulat?: boolean;
-}
+export type OperatorSwitches = Partial<PaymentSwitches>;

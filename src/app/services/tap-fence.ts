@@ -1,5 +1,5 @@
 /** The second tap of a double tap follows the first within this time... */
-const DOUBLE_TAP_MS = 500;
+const DOUBLE_TAP_MS = 300;
 /** ...and this near to it. */
 const DOUBLE_TAP_SLOP_PX = 64;
 

@@ -1,4 +1,4 @@
-import { TimeDataUtil } from './time-data-util';
+import { addZero, TimeDataUtil } from './time-data-util';
 
 /** A server time text ("YYYY-MM-DD HH:MM:SS") for a local date-time. */
 function serverText(d: Date): string {
@@ -139,4 +139,13 @@ describe('TimeDataUtil', () => {
       expect(TimeDataUtil.doWithTime(hours).iM).toBe(minute);
     });
   });
+});
+
+describe('two-digit texts', () => {
+  it.each<[unknown, string]>([
+    [0, '00'],
+    [9, '09'],
+    [10, '10'],
+    [23, '23'],
+  ])('addZero(%s) is %s', (x, text) => expect(addZero(x)).toBe(text));
 });

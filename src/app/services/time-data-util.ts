@@ -67,12 +67,27 @@ export class TimeDataUtil {
     return new Date(TimeDataUtil.TimeDataforma(time)).getTime();
   }
 
-  /** Hours are not capped at 24; every field has at least two digits. An unreadable time counts as 0. */
   private static formatDuration(seconds: number): string {
-    const d = seconds > 0 ? seconds : 0;
-    const hours = Math.floor(d / 3600);
-    const minutes = Math.floor(d / 60) % 60;
-    const secs = Math.floor(d) % 60;
-    return [hours, minutes, secs].map((part) => zeroPadded(part, 2)).join(':');
+    return durationText(seconds);
   }
+}
+
+/** A number as text with at least two digits ("05", "12"). */
+export function addZero(x: unknown): string {
+  const n = Number(x);
+  return n > 9 ? String(n) : '0' + String(n);
+}
+
+/** Seconds as HH:MM:SS, the hours not capped at 24; nothing, less or unreadable shows 00:00:00. */
+export function durationText(seconds: number): string {
+  const d = seconds > 0 ? seconds : 0;
+  const hours = Math.floor(d / 3600);
+  const minutes = Math.floor(d / 60) % 60;
+  const secs = Math.floor(d) % 60;
+  return [hours, minutes, secs].map((part) => zeroPadded(part, 2)).join(':');
+}
+
+/** The clock time of a time ahead as HH:MM. */
+export function hourMinuteText(ahead: Pick<TimeAhead, 'iH' | 'iM'>): string {
+  return addZero(ahead.iH) + ':' + addZero(ahead.iM);
 }

@@ -18,7 +18,7 @@ import { ListEnd, PagedList } from '../../services/paged-list';
 import { textOf } from '../../services/reply';
 import { ServerConfig } from '../../services/server-config';
 import { BasePage } from '../base-page';
-import { lotHolds } from './lot-rules';
+import { distanceText, lotHolds } from './lot-rules';
 import { MapLogic } from './map-logic';
 
 const PAGE_SIZE = 50;
@@ -129,7 +129,11 @@ export class LotListPage extends BasePage implements OnInit {
     if (position && lots.length > 0) {
       CommonUtil.getNearLot(lots, position.lat, position.lng, 0);
       for (const lot of lots) {
-        lot.distanceStr = this.distanceText(lot.distance ?? 0);
+        lot.distanceStr = distanceText(
+          lot.distance ?? 0,
+          this.translate.instant('METRE'),
+          this.translate.instant('KILOMETRE'),
+        );
       }
     }
     if (paging === this.current()) {
@@ -211,13 +215,6 @@ export class LotListPage extends BasePage implements OnInit {
 
   gotoNavi(_event: Event, lot: ParkingLotPo): void {
     MapLogic.navigation(this, this.platform, this.sheetCtrl, this.alertCtrl, lot.lat, lot.lng);
-  }
-
-  /** Below 1 km whole metres, a half rounding up; from 1 km kilometres with two decimals. */
-  distanceText(km: number): string {
-    return km < 1
-      ? Math.round(km * 1000) + this.translate.instant('METRE')
-      : km.toFixed(2) + this.translate.instant('KILOMETRE');
   }
 
   private current(): LotPaging {

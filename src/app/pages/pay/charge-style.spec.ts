@@ -1,6 +1,7 @@
-import { ChargeStyleItem, chargeStyleList, ChargeSwitches, chooseChargeStyle } from './charge-style';
+import type { PaymentSwitches } from '../../services/payment-switches';
+import { ChargeStyleItem, chargeStyleList, chooseChargeStyle } from './charge-style';
 
-const ON: ChargeSwitches = { wetchatEnable: true, alipayEnable: true, rechargeSimulat: false };
+const ON: PaymentSwitches = { wetchatEnable: true, alipayEnable: true, rechargeSimulat: false };
 
 function enabled(rows: ChargeStyleItem[]): Record<string, boolean> {
   return Object.fromEntries(rows.map((row) => [row.sId, row.enable]));

@@ -1,3 +1,5 @@
+import type { PaymentSwitches } from '../../services/payment-switches';
+
 /** One payment method of the pay page. */
 export interface ChargeStyleItem {
   readonly sId: ChargeStyleId;
@@ -10,13 +12,6 @@ export interface ChargeStyleItem {
 }
 
 export type ChargeStyleId = 'wallet' | 'weixin' | 'alipay';
-
-/** The profile switches the method rule reads. */
-export interface ChargeSwitches {
-  readonly wetchatEnable: boolean;
-  readonly alipayEnable: boolean;
-  readonly rechargeSimulat: boolean;
-}
 
 /** The method chosen by the rule. */
 export interface ChargeChoice {
@@ -43,7 +38,7 @@ export function chooseChargeStyle(
   rows: readonly ChargeStyleItem[],
   costNum: number,
   balanceNum: number,
-  switches: ChargeSwitches,
+  switches: PaymentSwitches,
   chargeStyleName: string,
 ): ChargeChoice {
   const choice = choosePaymentMethod(rows, costNum, balanceNum, switches, chargeStyleName);
@@ -59,7 +54,7 @@ export function choosePaymentMethod(
   rows: readonly ChargeStyleItem[],
   costNum: number,
   balanceNum: number,
-  switches: ChargeSwitches,
+  switches: PaymentSwitches,
   chargeStyleName: string | undefined,
 ): ChargeChoice {
   let [wallet, weixin, alipay] = rows;

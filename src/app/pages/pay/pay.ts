@@ -23,6 +23,7 @@ import { WxOrderNumPostPo } from '../../records/wechat';
 import { CommonUtil } from '../../services/common-util';
 import { EncodeUtil } from '../../services/encode-util';
 import { HttpManager } from '../../services/http-manager';
+import { paymentSwitches } from '../../services/payment-switches';
 import { fenOf, isReadableReply, listOf } from '../../services/reply';
 import { ServerConfig } from '../../services/server-config';
 import { UserDateStore } from '../../services/user-date-store';
@@ -89,8 +90,9 @@ export class PayPage extends BasePage {
   readonly chargeStyleList = signal<ChargeStyleItem[]>(chargeStyleList());
   readonly sIdSelected = signal<ChargeStyleId>('wallet');
   readonly chargeStyleName = signal('电子钱包');
+  private readonly switches = paymentSwitches();
   /** Read once: the method line is hidden and the wallet always chosen while it is on. */
-  protected readonly rechargeSimulat = ServerConfig.currentUser.rechargeSimulat;
+  protected readonly rechargeSimulat = this.switches.rechargeSimulat;
 
   readonly chargeStyleOpen = signal(false);
   readonly chargePasswordOpen = signal(false);
@@ -146,7 +148,7 @@ export class PayPage extends BasePage {
       this.chargeStyleList(),
       this.costNum(),
       this.balanceNum(),
-      ServerConfig.currentUser,
+      this.switches,
       this.chargeStyleName(),
     );
     this.chargeStyleList.set(choice.rows);

@@ -2,9 +2,9 @@ import { computed, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 
 import { CommonUtil } from '../../services/common-util';
-import { ServerConfig } from '../../services/server-config';
+import { PaymentSwitches, paymentSwitches } from '../../services/payment-switches';
 import { UserDateStore } from '../../services/user-date-store';
-import { ChargeStyleId, ChargeStyleItem, chargeStyleList, ChargeSwitches, refreshPayStyle } from './charge-style';
+import { ChargeStyleId, ChargeStyleItem, chargeStyleList, refreshPayStyle } from './charge-style';
 
 /** A payment password: 6 to 16 ASCII letters or digits. */
 export const PAY_PASSWORD = /^[a-zA-Z0-9]{6,16}$/;
@@ -45,7 +45,7 @@ export class ChargeSheetState {
   private costNum = 0;
   private balanceNum = NaN;
 
-  constructor(private readonly switches: ChargeSwitches = ServerConfig.currentUser) {
+  constructor(private readonly switches: PaymentSwitches = paymentSwitches()) {
     this.rechargeSimulat = switches.rechargeSimulat;
     this.r64ChargePasswordForm.statusChanges.subscribe((status) => this.passwordStatus.set(status));
   }

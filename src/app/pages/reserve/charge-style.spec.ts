@@ -1,10 +1,11 @@
-import { ChargeStyleId, chargeStyleList, ChargeSwitches, refreshPayStyle } from './charge-style';
+import type { PaymentSwitches } from '../../services/payment-switches';
+import { ChargeStyleId, chargeStyleList, refreshPayStyle } from './charge-style';
 
-const PROFILE: ChargeSwitches = { wetchatEnable: true, alipayEnable: false, rechargeSimulat: false };
+const PROFILE: PaymentSwitches = { wetchatEnable: true, alipayEnable: false, rechargeSimulat: false };
 
 describe('default payment method of a reservation', () => {
   // cost and balance in yuan; enabled rows as wallet/weixin/alipay.
-  it.each<[string, number, number, Partial<ChargeSwitches>, ChargeStyleId, string, boolean[]]>([
+  it.each<[string, number, number, Partial<PaymentSwitches>, ChargeStyleId, string, boolean[]]>([
     ['cost above the balance', 10, 9, {}, 'weixin', '微信', [false, true, false]],
     ['cost equal to the balance', 10, 10, {}, 'wallet', '电子钱包', [true, true, false]],
     ['cost below the balance', 5, 10, {}, 'wallet', '电子钱包', [true, true, false]],

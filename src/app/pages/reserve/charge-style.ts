@@ -1,6 +1,7 @@
-import { type ChargeChoice, type ChargeStyleItem, type ChargeSwitches, choosePaymentMethod } from '../pay/charge-style';
+import type { PaymentSwitches } from '../../services/payment-switches';
+import { type ChargeChoice, type ChargeStyleItem, choosePaymentMethod } from '../pay/charge-style';
 
-export type { ChargeChoice, ChargeStyleId, ChargeStyleItem, ChargeSwitches } from '../pay/charge-style';
+export type { ChargeChoice, ChargeStyleId, ChargeStyleItem } from '../pay/charge-style';
 
 /** The three methods as a reservation page starts with them. */
 export function chargeStyleList(): ChargeStyleItem[] {
@@ -22,7 +23,7 @@ export function refreshPayStyle(
   rows: readonly ChargeStyleItem[],
   costNum: number,
   balanceNum: number,
-  switches: ChargeSwitches,
+  switches: PaymentSwitches,
   chargeStyleName: string | undefined,
 ): ChargeChoice {
   return choosePaymentMethod(rows, costNum, balanceNum, switches, chargeStyleName);

@@ -1,6 +1,5 @@
 import { BookingOrderPo } from '../../records/booking';
 import {
-  addZero,
   arrivalAfter,
   CANCEL_FULL_REFUND_TEXT,
   CANCEL_LIMIT_TEXT,
@@ -52,13 +51,6 @@ describe('hold countdown', () => {
     expect(countdownStep(booking).text).toBe('00:01:01');
     expect(booking.duration).toBe(60);
   });
-
-  it.each<[unknown, string]>([
-    [0, '00'],
-    [9, '09'],
-    [10, '10'],
-    [23, '23'],
-  ])('addZero(%s) is %s', (x, text) => expect(addZero(x)).toBe(text));
 });
 
 describe('arrival time', () => {

@@ -1,15 +1,9 @@
 import type { BookingOrderPo } from '../../records/booking';
 import { numberOf } from '../../services/reply';
-import { TimeDataUtil } from '../../services/time-data-util';
+import { durationText, hourMinuteText, TimeDataUtil } from '../../services/time-data-util';
 
 /** Shown once the hold has run out. */
 export const HOLD_OVER = '00:00:00';
-
-/** A number as text with at least two digits ("05", "12"). */
-export function addZero(x: unknown): string {
-  const n = Number(x);
-  return n > 9 ? String(n) : '0' + String(n);
-}
 
 /** Seconds of hold the order has left; a field that cannot be read counts as none. */
 export function holdLeft(order: BookingOrderPo): number {
@@ -18,11 +12,7 @@ export function holdLeft(order: BookingOrderPo): number {
 
 /** Seconds as HH:MM:SS, the hours not capped; nothing left shows as 00:00:00. */
 export function holdText(seconds: number): string {
-  if (!(seconds > 0)) {
-    return HOLD_OVER;
-  }
-  const two = (x: number) => String(Math.floor(x)).padStart(2, '0');
-  return `${two(seconds / 3600)}:${two((seconds / 60) % 60)}:${two(seconds % 60)}`;
+  return durationText(seconds);
 }
 
 /**
@@ -42,7 +32,7 @@ export function countdownStep(order: BookingOrderPo): { text: string; over: bool
 /** The phone's clock plus this many hours, as the day word and "HH:MM". */
 export function arrivalAfter(hours: number): { day: string; time: string } {
   const ahead = TimeDataUtil.doWithTime(Number.isFinite(hours) ? hours : 0);
-  return { day: ahead.sDay, time: addZero(ahead.iH) + ':' + addZero(ahead.iM) };
+  return { day: ahead.sDay, time: hourMinuteText(ahead) };
 }
 
 /** Warning before cancelling a booking that reaches the day's limit. */

@@ -10,15 +10,15 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { ParkingLotPo, ParkingLotPostPo, ParkingLotRspPo, ReserveLotPo } from '../../records/parking-lot';
+import { ParkingLotPo, ParkingLotPostPo, ParkingLotRspPo } from '../../records/parking-lot';
 import { ListEnd, PagedList } from '../../services/paged-list';
-import { numberOf, textOf } from '../../services/reply';
+import { textOf } from '../../services/reply';
 import { ServerConfig } from '../../services/server-config';
 import { UserDateStore } from '../../services/user-date-store';
 import { BasePage } from '../base-page';
+import { lotHolds, nearestFirst, reservationFull, reserveLotOf } from '../map/lot-rules';
 import type { LocationListener } from '../map/map-logic';
 import { MapLogic } from '../map/map-logic';
-import { lotMatches, nearestFirst } from './reserve-rules';
 
 const PAGE_SIZE = 50;
 
@@ -137,16 +137,11 @@ export class ReserveLotPage extends BasePage implements OnInit, LocationListener
   }
 
   lotItemClick(lot: ParkingLotPo): void {
-    if ((numberOf(lot.bookingEmpty) ?? 0) <= 0) {
+    if (reservationFull(lot)) {
       this.alertdialog('该停车场可预订车位已满');
       return;
     }
-    const chosen = new ReserveLotPo();
-    chosen.id = lot.id;
-    chosen.name = lot.name;
-    chosen.address = lot.address;
-    chosen.bookFee = lot.bookingFee;
-    UserDateStore.setReserveLot(chosen);
+    UserDateStore.setReserveLot(reserveLotOf(lot));
     this.openPage('ReserveTimePage');
   }
 
@@ -159,7 +154,7 @@ export class ReserveLotPage extends BasePage implements OnInit, LocationListener
   private show(): void {
     const text = this.searchText;
     const all = this.paging.rows;
-    this.parkingList.set(text.trim() === '' ? [...all] : all.filter((lot) => lotMatches(lot, text)));
+    this.parkingList.set(text.trim() === '' ? [...all] : all.filter((lot) => lotHolds(lot, text)));
   }
 
   private request(pageNo: number): ParkingLotPostPo {

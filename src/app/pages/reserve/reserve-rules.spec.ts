@@ -1,14 +1,4 @@
-import type { ParkingLotPo } from '../../records/parking-lot';
-import {
-  arrivalText,
-  costFen,
-  distanceText,
-  formCostText,
-  hoursOf,
-  minutesText,
-  nearestFirst,
-  timePageTotalText,
-} from './reserve-rules';
+import { arrivalText, costFen, formCostText, hoursOf, minutesText, timePageTotalText } from './reserve-rules';
 
 describe('reservation rules', () => {
   it.each<[number, number, string, number, string]>([
@@ -47,16 +37,6 @@ describe('reservation rules', () => {
     expect(hoursOf({ bookingTime } as never)).toBe(hours);
   });
 
-  it.each<[number, string]>([
-    [0.4567, '457米'],
-    [0.0125, '13米'],
-    [0.9995, '1000米'],
-    [1, '1.00千米'],
-    [12.3456, '12.35千米'],
-  ])('%s km reads %s', (km, text) => {
-    expect(distanceText(km)).toBe(text);
-  });
-
   it('arrival text pads the hour and minute and names the day', () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2027, 0, 1, 14, 5, 0));
@@ -64,28 +44,5 @@ describe('reservation rules', () => {
     vi.setSystemTime(new Date(2027, 0, 1, 23, 40, 0));
     expect(arrivalText('0.5')).toBe('明天00:10');
     vi.useRealTimers();
-  });
-
-  describe('nearest first', () => {
-    const here = { lat: 31.2, lng: 121.4 };
-    const lot = (id: number, dLat: number | undefined): ParkingLotPo =>
-      ({
-        id,
-        name: `L${id}`,
-        address: '',
-        lat: dLat === undefined ? undefined : here.lat + dLat,
-        lng: here.lng,
-      }) as never;
-
-    it('orders by distance, keeps equal distances in the server order and gives each its text', () => {
-      const lots = nearestFirst([lot(1, 0.02), lot(2, 0.001), lot(3, 0.02), lot(4, 0.001)], here);
-      expect(lots.map((l) => l.id)).toEqual([2, 4, 1, 3]);
-      expect(lots[0].distanceStr).toBe('111米');
-      expect(lots[2].distanceStr).toBe('2.23千米');
-    });
-
-    it('keeps a lot without a position, after the measured ones', () => {
-      expect(nearestFirst([lot(1, undefined), lot(2, 0.01)], here).map((l) => l.id)).toEqual([2, 1]);
-    });
   });
 });

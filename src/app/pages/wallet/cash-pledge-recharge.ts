@@ -13,10 +13,11 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { AlipayFailPo, AlipayOrderPostPo } from '../../records/wallet';
 import { HttpManager } from '../../services/http-manager';
+import { paymentSwitches } from '../../services/payment-switches';
 import { BasePage } from '../base-page';
 import { AlipayLogic, AlipayReceiver } from './alipay-logic';
 import { CASH_PLEDGE_FEN, CASH_PLEDGE_TEXT } from './cash-pledge-amount';
-import { chosenWay, firstTicks, paymentSwitches, PaymentWay, tickWay } from './payment-ways';
+import { chosenWay, firstTicks, PaymentWay, tickWay } from './payment-ways';
 import { wechatRecharge } from './wechat-recharge';
 
 const PAID = '支付成功';

@@ -1,4 +1,5 @@
-import { chosenWay, firstTicks, PaymentSwitches, paymentSwitches, rechargeRoad, tickWay } from './payment-ways';
+import { PaymentSwitches, paymentSwitches } from '../../services/payment-switches';
+import { chosenWay, firstTicks, rechargeRoad, tickWay } from './payment-ways';
 
 const switches = (wetchatEnable: boolean, alipayEnable: boolean, rechargeSimulat = false): PaymentSwitches => ({
   wetchatEnable,

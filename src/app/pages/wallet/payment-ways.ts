@@ -1,13 +1,4 @@
-import { browserLayers } from '../../platform/dev';
-import { ServerConfig } from '../../services/server-config';
-
-/** The operator's payment switches that the recharge and deposit pages follow. */
-export interface PaymentSwitches {
-  readonly wetchatEnable: boolean;
-  readonly alipayEnable: boolean;
-  /** Every recharge goes to the simulated recharge, whichever way is ticked. */
-  readonly rechargeSimulat: boolean;
-}
+import type { PaymentSwitches } from '../../services/payment-switches';
 
 /** The two tick boxes of the payment ways. */
 export interface PaymentTicks {
@@ -19,21 +10,6 @@ export type PaymentWay = 'wechat' | 'alipay';
 
 /** How a recharge is paid: one of the ways, or the simulated recharge in their place. */
 export type RechargeRoad = PaymentWay | 'simulated';
-
-/** The current profile's switches (a development build's journeys may steer them). */
-export function paymentSwitches(): PaymentSwitches {
-  const profile = ServerConfig.currentUser;
-  const steered = browserLayers.operatorSwitches();
-  const pick = (name: keyof PaymentSwitches) => {
-    const value = steered[name];
-    return typeof value === 'boolean' ? value : profile[name] === true;
-  };
-  return {
-    wetchatEnable: pick('wetchatEnable'),
-    alipayEnable: pick('alipayEnable'),
-    rechargeSimulat: pick('rechargeSimulat'),
-  };
-}
 
 /** WeChat is ticked at first, unless the profile offers Alipay alone. */
 export function firstTicks(switches: PaymentSwitches): PaymentTicks {

@@ -16,12 +16,13 @@ import { CommonUtil } from '../../services/common-util';
 import { EncodeUtil } from '../../services/encode-util';
 import { HttpManager } from '../../services/http-manager';
 import { Toasts } from '../../services/overlays';
+import { paymentSwitches } from '../../services/payment-switches';
 import { textOf, yuanText } from '../../services/reply';
 import { ServerConfig } from '../../services/server-config';
 import { UserDateStore } from '../../services/user-date-store';
 import { BasePage } from '../base-page';
 import { AlipayLogic, AlipayReceiver } from './alipay-logic';
-import { firstTicks, paymentSwitches, PaymentWay, rechargeRoad, tickWay } from './payment-ways';
+import { firstTicks, PaymentWay, rechargeRoad, tickWay } from './payment-ways';
 import { acceptedYuan, filterAmountText, RECHARGE_AMOUNTS, yuanToFen } from './recharge-amount';
 import { wechatRecharge } from './wechat-recharge';
 

@@ -1,3 +1,5 @@
+import type { OperatorSwitches } from '../alipay-types';
+
 /**
  * What browser journeys can steer through `window.__parkingDev` in development builds. Each
  * browser stand-in owns one sub-object; a new layer adds its own here.
@@ -123,7 +125,7 @@ export interface DevAlipayHook {
   /** Every order handed to Alipay, in order. */
   orders: Record<string, unknown>[];
   /** Payment switches that replace the built operator profile's (WeChat, Alipay, simulated recharge). */
-  switches: { wetchatEnable?: boolean; alipayEnable?: boolean; rechargeSimulat?: boolean };
+  switches: OperatorSwitches;
 }
 
 /** How the stand-in web map behaves, and what it shows. */
