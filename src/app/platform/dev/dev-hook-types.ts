@@ -1,5 +1,3 @@
-import type { OperatorSwitches } from '../alipay-types';
-
 /**
  * What browser journeys can steer through `window.__parkingDev` in development builds. Each
  * browser stand-in owns one sub-object; a new layer adds its own here.
@@ -125,7 +123,7 @@ export interface DevAlipayHook {
   /** Every order handed to Alipay, in order. */
   orders: Record<string, unknown>[];
   /** Payment switches that replace the built operator profile's (WeChat, Alipay, simulated recharge). */
-  switches: OperatorSwitches;
+  switches: { wetchatEnable?: boolean; alipayEnable?: boolean; rechargeSimulat?: boolean };
 }
 
 /** How the stand-in web map behaves, and what it shows. */
