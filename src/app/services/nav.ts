@@ -24,7 +24,11 @@ const BASE_BACK_PRIORITY = 0;
 
 /**
  * The one page stack of the app, over the root `ion-nav`. Pages navigate only through here and
- * only by page name, so no page imports another.
+ * only by page name, so no page imports another. A forward step (push, replace, new root) has two
+ * entries: a tap's (`push`, `replace`, `setRoot`), ignored while another forward step runs or
+ * waits, so a repeated tap opens one page; and the app's own (`pushQueued`, `replaceQueued`,
+ * `setRootQueued`: a reply's road, a receipt), which waits for the running step and then runs
+ * once. The pages take no tap that began before a page change ended (`TapFence`).
  */
 @Injectable({ providedIn: 'root' })
 export class NavService {
