@@ -67,7 +67,7 @@ export class NavService {
     // the first page leaves the app as the platform does.
     this.platform.backButton.subscribeWithPriority(BASE_BACK_PRIORITY, async (processNextHandler) => {
       if (await nav.canGoBack()) {
-        await this.taps.during(nav.pop());
+        await nav.pop();
       } else {
         processNextHandler();
         this.exitApp();
@@ -101,10 +101,11 @@ export class NavService {
   private async pushNow(page: PageName, params?: NavParams, opts?: NavOptions, done?: NavDoneFn): Promise<boolean> {
     const nav = await this.attached;
     const { component, props } = await this.resolve(page, params);
-    return this.taps.during(nav.push(component, props, opts, done));
+    return nav.push(component, props, opts, done);
   }
 
   private tapStep(step: () => Promise<boolean>): Promise<boolean> {
+    this.taps.stepAsked();
     if (this.forwardSteps > 0) {
       return Promise.resolve(false);
     }
@@ -113,6 +114,7 @@ export class NavService {
 
   /** Forward steps run one after another, each once the one before it has ended. */
   private queuedStep(step: () => Promise<boolean>): Promise<boolean> {
+    this.taps.stepAsked();
     this.forwardSteps++;
     const run = this.forwardTail.then(step).finally(() => this.forwardSteps--);
     this.forwardTail = run.catch(() => undefined);
@@ -121,7 +123,7 @@ export class NavService {
 
   async pop(opts?: NavOptions, done?: NavDoneFn): Promise<boolean> {
     const nav = await this.attached;
-    return this.taps.during(nav.pop(opts, done));
+    return nav.pop(opts, done);
   }
 
   /** A tap's root change: the page becomes the only one; ignored while another forward step runs. */
@@ -137,7 +139,7 @@ export class NavService {
   private async setRootNow(page: PageName, params?: NavParams, opts?: NavOptions): Promise<boolean> {
     const nav = await this.attached;
     const { component, props } = await this.resolve(page, params);
-    return this.taps.during(nav.setRoot(component, props, opts));
+    return nav.setRoot(component, props, opts);
   }
 
   /**
@@ -150,7 +152,7 @@ export class NavService {
     if (index < 0) {
       return false;
     }
-    return this.taps.during(nav.removeIndex(index, 1, { animated: false, ...opts }));
+    return nav.removeIndex(index, 1, { animated: false, ...opts });
   }
 
   /**
