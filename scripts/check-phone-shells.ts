@@ -105,6 +105,13 @@ function identityDifferences(): string[] {
     ['android strings.xml app_name', androidString('app_name'), config.appName],
     ['android strings.xml title_activity_main', androidString('title_activity_main'), config.appName],
     ['ios Info.plist CFBundleDisplayName', displayName, config.appName],
+    [
+      "the android instrumented test's package name",
+      /assertEquals\("([^"]*)", appContext\.getPackageName\(\)\)/.exec(
+        readFileSync('android/app/src/androidTest/java/com/cityparking/client/ExampleInstrumentedTest.java', 'utf8'),
+      )?.[1],
+      config.appId,
+    ],
   ];
   const problems = expected
     .filter(([, found, wanted]) => found !== wanted)
@@ -118,8 +125,34 @@ function identityDifferences(): string[] {
   return problems;
 }
 
+/**
+ * Android's build reads the version from package.json itself; Xcode cannot, so the iOS target's
+ * version and build number must be set to the same (the build number as Android's version code).
+ */
+function versionDifferences(): string[] {
+  const version = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
+  const [major, minor, patch] = (/^(\d+)\.(\d+)\.(\d+)/.exec(version) ?? []).slice(1).map(Number);
+  const code = major * 10000 + minor * 100 + patch;
+  const pbxproj = readFileSync('ios/App/App.xcodeproj/project.pbxproj', 'utf8');
+  const setting = (name: string) => [...pbxproj.matchAll(new RegExp(`${name} = "?([^";]*)"?;`, 'g'))].map((m) => m[1]);
+  const problems: string[] = [];
+  const wanted: [string, string][] = [
+    ['MARKETING_VERSION', version],
+    ['CURRENT_PROJECT_VERSION', String(code)],
+  ];
+  for (const [name, value] of wanted) {
+    const found = setting(name);
+    if (found.length === 0 || found.some((v) => v !== value)) {
+      problems.push(
+        `ios project.pbxproj ${name} is ${found.join(', ')}, package.json's version ${version} says ${value}`,
+      );
+    }
+  }
+  return problems;
+}
+
 const synced = syncDifferences();
-const identity = identityDifferences();
+const identity = [...identityDifferences(), ...versionDifferences()];
 const development = developmentCode();
 if (synced.length + identity.length + development.length > 0) {
   console.error('The phone shells are out of date:');
@@ -133,7 +166,7 @@ if (synced.length + identity.length + development.length > 0) {
     console.error('Only a production build may reach the shells: npm run build, then npm run cap -- sync.');
   }
   if (identity.length > 0) {
-    console.error('The sync never rewrites the app id and name: set them where named above.');
+    console.error('The sync never rewrites the app id, name and iOS version: set them where named above.');
   }
   process.exit(1);
 }
