@@ -23,11 +23,9 @@ import { textOf } from '../../services/reply';
 import { ServerConfig } from '../../services/server-config';
 import { Session } from '../../services/session';
 import { UserDateStore } from '../../services/user-date-store';
-import { WechatManager } from '../../services/wechat-manager';
+import { isWechatCancel, WechatManager } from '../../services/wechat-manager';
 import { BasePage } from '../base-page';
 
-/** WeChat's text when the user left it without authorising: nothing is shown then. */
-const WECHAT_CANCEL = '用户点击取消并返回';
 const KEY_FILTER_TOAST = '只能输入字母或数字';
 /** One login (password or WeChat) at a time. */
 const LOGIN = 'login';
@@ -176,7 +174,7 @@ export class LoginPage extends BasePage {
       } catch (failure) {
         this.progressHide();
         const text = failureText(failure);
-        if (!text.includes(WECHAT_CANCEL)) {
+        if (!isWechatCancel(text)) {
           this.alertdialog(text);
         }
         return;
