@@ -1,8 +1,10 @@
 import { BookingOrderRspPo } from '../../records/booking';
 import { HttPostPo } from '../../records/http';
 import type { ReserveLotPo } from '../../records/parking-lot';
+import { numberOf } from '../../services/reply';
 import { ServerConfig } from '../../services/server-config';
 import type { BasePage } from '../base-page';
+import { bookingOrderOf } from './reserve-pages';
 
 /** The caller's busy key while its question is out: a second tap there asks nothing more. */
 export const RESERVE_BUSY = 'reserve';
@@ -28,9 +30,11 @@ export class ReserveLogic {
 
   private static async open(page: BasePage, reply: BookingOrderRspPo, lot: ReserveLotPo | undefined): Promise<void> {
     const { nav } = page;
-    const order = reply.order;
-    if (order != null) {
-      if (order.payType === 0) {
+    const order = bookingOrderOf(reply.order);
+    if (order !== undefined) {
+      // "0" as text is unpaid too; anything else, unreadable or absent included, counts as paid,
+      // so a booking is never offered for payment on a guess.
+      if (numberOf(order.payType) === 0) {
         await nav.push('ReservePayPagePage', { order });
       } else {
         await nav.push('ReserveDonePage', { bookingOrder: order, cancelCount: reply.cancelCount });

@@ -128,13 +128,18 @@ describe('WalletRechargePage', () => {
       expect(t.http.last('getweixinRechargePrepayOrder').body).toMatchObject({ totalFee: 50000 });
     });
 
-    it('strips what a paste or soft keyboard brings past the keys, so only whole fen are sent', async () => {
-      const { type, press } = open();
-      const field = await type('12.5');
-      expect(field.value).toBe('125');
+    it('refuses a pasted text that is not whole yuan as a whole, never reading it as another number', async () => {
+      const { type, press, submit } = open();
+      const field = await type('20.5');
+      expect(field.value).toBe('');
+      expect(submit().disabled).toBe(true);
+      await type('30');
+      await type('1e2');
+      expect(field.value).toBe('30');
       await type('-2e1');
+      expect(field.value).toBe('30');
       await press();
-      expect(t.http.last('getweixinRechargePrepayOrder').body).toMatchObject({ totalFee: 2100 });
+      expect(t.http.last('getweixinRechargePrepayOrder').body).toMatchObject({ totalFee: 3000 });
     });
 
     it('a fixed amount replaces a typed one and shows chosen; typing a fixed amount chooses it', async () => {

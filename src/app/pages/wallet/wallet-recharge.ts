@@ -99,12 +99,13 @@ export class WalletRechargePage extends BasePage implements OnInit, AlipayReceiv
   }
 
   /**
-   * Every change of the amount field (keys, a paste, a soft keyboard): only digits stay, and an
-   * amount over 500 yuan clears the field with a word why.
+   * Every change of the amount field (keys, a paste, a soft keyboard): a text of digits stays,
+   * anything else is refused and the field keeps its last value; an amount over 500 yuan clears
+   * the field with a word why.
    */
   filterAmount(event: Event): void {
     const field = event.target as HTMLInputElement;
-    const filtered = filterAmountText(field.value);
+    const filtered = filterAmountText(field.value, this.amountText());
     if (field.value !== filtered.text) {
       field.value = filtered.text;
     }
