@@ -108,8 +108,8 @@ export class WechatManager extends WechatApi {
 
   /**
    * The server has answered the result notice of a payment (the last one unless named): that
-   * payment is settled, and a later payment of its order asks for a new prepay order. A page that
-   * posts its notice itself reports the answer here.
+   * payment is settled, and a later payment of its order asks for a new prepay order. The pay road
+   * reports every answer here.
    */
   static noticeAnswered(paid: string | undefined = WechatManager.orderNumber): void {
     for (const [key, orderNumber] of WechatManager.unnoticed) {
