@@ -2,8 +2,8 @@ import { Component, viewChildren } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 
-import { passwordValidators } from '../services/password-rule';
 import { PageHarness, setUpPage } from '../pages/page-test.testing';
+import { passwordValidators } from '../services/password-rule';
 import { EyeToggle } from './eye-toggle';
 import { PasswordField } from './password-field';
 
