@@ -1,4 +1,4 @@
-import { type ValidatorFn,Validators } from '@angular/forms';
+import { type ValidatorFn, Validators } from '@angular/forms';
 
 /*
  * The one rule for a password the user chooses (registration, recovery, password change, the
