@@ -1,5 +1,4 @@
 import { DEV_SMS_CODE } from '../server/routes/account.ts';
-import { CommonUtil } from '../src/app/services/common-util.ts';
 import { EncodeUtil } from '../src/app/services/encode-util.ts';
 import { expectNoSeriousA11yFindings } from './support/axe.ts';
 import { steerBeforeStart } from './support/dev-hook.ts';
@@ -108,8 +107,17 @@ test.describe('account security', () => {
     await expect(page.getByTestId('password-revise-submit')).not.toHaveAttribute('disabled', '');
     await page.getByTestId('password-revise-submit').click();
     await expect(alertMessage(page)).toHaveText('修改密码成功!');
-    const [sent] = await standin.log('getModifyPsw');
-    expect(sent.wire['newPassword']).toBe(CommonUtil.strToSaltHash(withCars.loginName, 'abcdefgh12345678'));
+    await closeAlert(page, '确定');
+    await expect(pageOf(page, 'page-mine-password-revise')).toHaveCount(0);
+
+    // The server now holds the 16 characters that were left: they pass as the old password.
+    await page.getByTestId('account-password').click();
+    await settled(page);
+    await field(page, 'password-revise-old').fill('abcdefgh12345678');
+    await field(page, 'password-revise-new').fill(withCars.password);
+    await page.getByTestId('password-revise-submit').click();
+    await expect(alertMessage(page)).toHaveText('修改密码成功!');
+    expect((await standin.log('getModifyPsw')).map((entry) => entry.ret)).toEqual([0, 0]);
   });
 
   test('password change sends both digests once and returns to account security; the new password logs in', async ({
