@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, computed, input, signal } from '@angular/core';
+import { Component, computed, input, signal, type WritableSignal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -34,8 +34,8 @@ export class CodeFormState {
   /** The code button's caption, whether it may be pressed, and the resend countdown. */
   readonly countdown: CodeCountdown;
 
-  private readonly accountValid: ReturnType<typeof signal<boolean>>;
-  private readonly formValid: ReturnType<typeof signal<boolean>>;
+  private readonly accountValid: WritableSignal<boolean>;
+  private readonly formValid: WritableSignal<boolean>;
   /** The code button may be pressed: no countdown runs and the account is acceptable. */
   readonly codeButtonOn = computed(() => this.countdown.usable() && this.accountValid());
   /** Both fields are acceptable. */
