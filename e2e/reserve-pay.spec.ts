@@ -186,3 +186,30 @@ test.describe('paying a booking', () => {
     expect(payment.wire['payPassword']).toMatch(/^[0-9a-f]{32}$/);
   });
 });
+
+test.describe('the payment password', () => {
+  test('takes a 17th character as typed: 确定 stays off and nothing is paid until it is gone', async ({
+    page,
+    standin,
+  }) => {
+    await unpaidBooking(standin, 500, 30);
+    await openPayPage(page);
+    const pay = payPage(page);
+    await pay.getByTestId('reserve-pay-confirm').click();
+    const sheet = pay.getByTestId('charge-password-sheet');
+    await expect(sheet).toHaveClass(/open/);
+    const field = sheet.getByTestId('charge-password').locator('input');
+    const submit = sheet.getByTestId('charge-password-submit');
+    await field.pressSequentially(BOOKER.payPassword + 'abcdefghijk');
+    await expect(field).toHaveValue(BOOKER.payPassword + 'abcdefghijk');
+    await expect(submit).toHaveAttribute('disabled', '');
+    await field.press('Enter');
+    expect(await standin.log('getWalletbooking')).toEqual([]);
+
+    await field.fill(BOOKER.payPassword);
+    await submit.click();
+    await expect(donePage(page).locator('ion-title')).toHaveText('预订中');
+    const [paid] = await standin.log('getWalletbooking');
+    expect(paid.wire['payPassword']).toBe(BOOKER_PAY_DIGEST);
+  });
+});

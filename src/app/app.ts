@@ -22,6 +22,7 @@ import { SCREEN_ORIENTATION } from './platform/screen-orientation';
 import { SPLASH_SCREEN } from './platform/splash-screen';
 import { STATUS_BAR } from './platform/status-bar';
 import { NavParams, NavService } from './services/nav';
+import { Session } from './services/session';
 import { UserDateStore } from './services/user-date-store';
 
 /** The first-entry requests of the pages that can be the first screen (replaced in tests). */
@@ -75,9 +76,7 @@ export class AppRoot {
 
   languageConfig(): void {
     const lang = this.translate.getBrowserLang() ?? 'zh';
-    const session = UserDateStore.getHttPostPo();
-    session.lang = lang;
-    UserDateStore.setHttPostPo(session);
+    Session.setLanguage(lang);
     const dictionary = DICTIONARIES.includes(lang) ? lang : 'zh';
     // A key missing from the chosen dictionary shows its Chinese text, never the key itself.
     this.translate.setFallbackLang('zh');

@@ -169,6 +169,18 @@ describe('ReservePayPagePage', () => {
     expect(text('reserve-pay-arrival')).toBe('明天 00:20');
   });
 
+  it('the password field takes a 17th character as typed and 确定 stays off', async () => {
+    const { page } = open();
+    page.gotoPay();
+    await settle();
+    expect(t.byTestId('charge-password')?.getAttribute('maxlength')).toBeNull();
+    await typePassword(page, 'a'.repeat(17));
+    expect((t.byTestId('charge-password-submit') as HTMLIonButtonElement).disabled).toBe(true);
+    submit();
+    await settle();
+    expect(t.http.to('getWalletbooking')).toHaveLength(0);
+  });
+
   it('pays from the wallet: fen, the encoded order number, the digest, no plate; then the active reservation here', async () => {
     const { page } = open();
     page.gotoPay();
