@@ -26,6 +26,14 @@ export class Session {
     UserDateStore.setHttPostPo(kept);
   }
 
+  /**
+   * The server no longer knows the session: the login flag is cleared at once, so every page asks
+   * for a login; the session record stays until a login or a logout replaces it.
+   */
+  static lost(): void {
+    UserDateStore.setLoginFlg(false);
+  }
+
   static get active(): boolean {
     return UserDateStore.getLoginFlg() === true;
   }

@@ -115,16 +115,12 @@ export class CarBindPage extends BasePage implements OnInit {
   }
 
   /** "该车辆已被绑定", with a call to customer service. */
-  async alertTheCarHasBind(): Promise<void> {
-    const sure = await this.text('SURE');
-    if (this.unloaded) {
-      return;
-    }
-    const alert = await this.alertCtrl.create({
-      message: '该车辆已被绑定',
-      buttons: [{ text: '呼叫客服', handler: () => this.callService() }, { text: sure }],
+  alertTheCarHasBind(): Promise<void> {
+    return this.confirm('该车辆已被绑定', () => this.callService(), {
+      yes: '呼叫客服',
+      no: { key: 'SURE' },
+      yesFirst: true,
     });
-    await alert.present();
   }
 
   private callService(): void {

@@ -56,6 +56,7 @@ describe('MineAboutPage', () => {
     expect(t.alerts).toEqual([ServerConfig.currentUser.tel]);
     await t.pressAlert('取消');
     expect(open).not.toHaveBeenCalled();
+    await page.gotoCall();
     await t.pressAlert('拨打');
     await flush();
     expect(open).toHaveBeenCalledWith('tel:' + ServerConfig.currentUser.tel.replace(/-/g, ''));
