@@ -49,6 +49,12 @@ describe('MineAboutPage', () => {
     expect([shown('about-name'), shown('about-version')]).toEqual(['', '']);
   });
 
+  it('a double tap on the service phone asks one question', async () => {
+    const { page } = t.open(MineAboutPage);
+    await Promise.all([page.gotoCall(), page.gotoCall()]);
+    expect(t.alerts).toEqual([ServerConfig.currentUser.tel]);
+  });
+
   it('dials the service phone only after 拨打, and shows a failure of the phone', async () => {
     const open = vi.spyOn(appLauncher(), 'openDeepLink').mockRejectedValueOnce(new Error('无法拨号'));
     const { page } = t.open(MineAboutPage);
