@@ -88,6 +88,9 @@ export class CarBindPage extends BasePage implements OnInit {
       whileShown: true,
       // A lost session is told like any other refusal: the user stays with the typed plate.
       sessionLost: 'message',
+      // The car is bound on the server: the account's cars are stored even when the page was left,
+      // so the car list shows it and binding it again is not needed.
+      accepted: (reply) => UserDateStore.setMyCarInfor(reply),
       ok: (reply) => this.continueAfterBind(reply),
       on: {
         [CAR_ALREADY_BOUND]: (reply) => {
@@ -110,7 +113,6 @@ export class CarBindPage extends BasePage implements OnInit {
       this.openPage(next, { myCarInfor: reply });
       return;
     }
-    UserDateStore.setMyCarInfor(reply);
     this.gotoBack();
   }
 

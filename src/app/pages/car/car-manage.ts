@@ -228,8 +228,9 @@ export class CarManagePage extends BasePage {
       busy: 'setCar',
       indicator: 'now',
       sessionLost: 'message',
-      ok: (reply) => {
-        UserDateStore.setMyCarInfor(reply);
+      // The change stands on the server: the account's cars are stored even when the page was left.
+      accepted: (reply) => UserDateStore.setMyCarInfor(reply),
+      ok: () => {
         taken = true;
       },
     });
