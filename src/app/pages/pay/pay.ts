@@ -230,6 +230,7 @@ export class PayPage extends BasePage {
     request.password = CommonUtil.strToSaltHash(UserDateStore.getUserName(), chargePassword);
     await this.call(ServerConfig.getConfirmParkOrder(), request, {
       busy: PAY,
+      waits: true,
       sessionLost: 'message',
       ok: () => this.paid(),
     });
@@ -241,7 +242,7 @@ export class PayPage extends BasePage {
       return;
     }
     await this.whileBusy(PAY, async () => {
-      this.progressShow();
+      this.progressShow(false, true);
       try {
         await WechatManager.WechatPay(this.http, new WxOrderNumPostPo(EncodeUtil.encode(orderNum)), WX_PAY_KIND_PARK);
       } catch (failure) {

@@ -112,6 +112,7 @@ export class ReservePayPagePage extends BasePage {
     request.payPassword = payment.payPassword;
     await this.call<BookingOrderRspPo>(ServerConfig.getWalletbooking(), request, {
       busy: 'pay',
+      waits: true,
       sessionLost: 'message',
       ok: (reply) => this.paid(reply),
     });
@@ -123,7 +124,7 @@ export class ReservePayPagePage extends BasePage {
       return;
     }
     await this.whileBusy('pay', async () => {
-      this.progressShow();
+      this.progressShow(false, true);
       try {
         await WechatManager.WechatPay(
           this.http,
@@ -143,7 +144,7 @@ export class ReservePayPagePage extends BasePage {
       const answer = await this.call<BookingOrderRspPo>(
         ServerConfig.getWxBookingOk(),
         new WxOrderNumPostPo(EncodeUtil.encode(paid)),
-        { sessionLost: 'message', ok: (reply) => this.paid(reply) },
+        { waits: true, sessionLost: 'message', ok: (reply) => this.paid(reply) },
       );
       // Answered: the payment is settled. Unanswered, the next "确认支付" sends this notice again.
       if (answer !== undefined) {

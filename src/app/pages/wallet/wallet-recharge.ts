@@ -148,7 +148,7 @@ export class WalletRechargePage extends BasePage implements OnInit, AlipayReceiv
     await this.call<RechargeRspPo>(
       ServerConfig.getWalletRechargeSimulation(),
       new WalletRechargeSimulationPostPo(EncodeUtil.encode(String(fen)), orderNum),
-      { ok: (reply) => this.rechargeSuccess(reply) },
+      { waits: true, ok: (reply) => this.rechargeSuccess(reply) },
     );
   }
 

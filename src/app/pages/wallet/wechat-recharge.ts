@@ -24,7 +24,7 @@ export async function wechatRecharge<R extends HttpRspPo>(
   fen: number,
   ok: (reply: R) => unknown,
 ): Promise<void> {
-  page.progressShow();
+  page.progressShow(false, true);
   const prepay = new WxRechargePrepayPostPo();
   prepay.totalFee = fen;
   try {
@@ -40,6 +40,6 @@ export async function wechatRecharge<R extends HttpRspPo>(
   await page.call<R>(
     ServerConfig.getRechargeResultNotice(),
     new WxRechargeNoticePostPo(EncodeUtil.encode(WechatManager.orderNumber)),
-    { ok },
+    { waits: true, ok },
   );
 }
