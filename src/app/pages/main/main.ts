@@ -302,7 +302,6 @@ export class MainPage extends BasePage implements OnInit {
     if (this.loginNeeded()) {
       return;
     }
-    this.overtake(TILE);
     void this.whileBusy(TILE_BUSY.reserve, () => ReserveLogic.getReservePage(this, undefined, TILE));
   }
 
