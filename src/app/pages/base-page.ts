@@ -16,6 +16,7 @@ import { PageIndicator } from './page-indicator';
 import { PageTimer, PageTimers, TimerScope } from './page-timers';
 
 export type { PageTimer, TimerScope } from './page-timers';
+
 /**
  * The overlays' own back priority. Ionic's handler for a shown overlay registers after this one and
  * wins the tie, so an open alert or sheet that closes on its backdrop closes first; otherwise this
@@ -89,9 +90,9 @@ export interface QuestionTexts {
 /**
  * Base of most pages: the server `call`, the delayed loading indicator, toast, one-button alert,
  * yes-or-no question, the road to the login page, the session-lost reaction, "replace this page",
- * back, an action sheet that the hardware back button closes, and the page's timers. It gets its services itself; a derived page calls `super()`.
- * Once the page has unloaded, a late reply that reaches these helpers shows nothing and navigates
- * nowhere.
+ * back, an action sheet that the hardware back button closes, and the page's timers. It gets its
+ * services itself; a derived page calls `super()`. Once the page has unloaded, a late reply that
+ * reaches these helpers shows nothing and navigates nowhere.
  */
 @Directive()
 export abstract class BasePage {
