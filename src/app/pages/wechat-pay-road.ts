@@ -56,7 +56,8 @@ export async function payByWechat<R extends HttpRspPo>(
   payment: WechatPayment<R>,
 ): Promise<void> {
   await holdingBack(platform, async () => {
-    page.progressShow();
+    // A payment waits: its indicator takes the taps until the notice is answered.
+    page.progressShow(false, true);
     try {
       await WechatManager.WechatPay(http, payment.prepay, payment.kind, payment.key);
     } catch (reason) {
@@ -101,6 +102,7 @@ async function postNotice<R extends HttpRspPo>(
   const { url, record } = WechatManager.resultNotice(payment.kind, paid);
   const settle = () => WechatManager.noticeAnswered(paid);
   await page.call<R>(url, record, {
+    waits: true,
     // Just after the user paid, a lost session is told by the server's message; the page stays.
     sessionLost: 'message',
     accepted: (reply) => {

@@ -119,18 +119,10 @@ export class RegisterPage extends BasePage {
   }
 
   /** Asks before moving an account bound to another WeChat user to this one. */
-  async changeBindWechat(message: string | undefined, code: string, account: string): Promise<void> {
-    if (this.unloaded) {
-      return;
-    }
-    const alert = await this.alertCtrl.create({
-      message: message ?? '您已绑定其他微信,确定要更改吗?',
-      buttons: [
-        { text: await this.text('CANCEL'), role: 'cancel' },
-        { text: '确定更改', handler: () => void this.WxRegister(code, account) },
-      ],
+  changeBindWechat(message: string | undefined, code: string, account: string): Promise<void> {
+    return this.confirm(message ?? '您已绑定其他微信,确定要更改吗?', () => this.WxRegister(code, account), {
+      yes: '确定更改',
     });
-    await alert.present();
   }
 
   /** Binds the account to the WeChat login without a password, then logs it in. */

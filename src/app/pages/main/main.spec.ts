@@ -439,14 +439,52 @@ describe('MainPage', () => {
         expect(t.nav.steps.map((s) => s.page)).toEqual([page, page]);
       });
 
-      it('one control request at a time: records then cars while the first is out asks once', async () => {
+      it('a second tap of a tile while its request is out asks nothing; another tile asks at once, and the newest wins', async () => {
         create();
         await enter();
         tap('tile-record');
         tap('tile-record');
         tap('main-park');
         expect(t.http.to('getParkingRecodr')).toHaveLength(1);
-        expect(t.http.to('getMyCarinfor')).toHaveLength(0);
+        expect(t.http.to('getMyCarinfor')).toHaveLength(1);
+        t.http.last('getParkingRecodr').resolve({ ret: 0, record: [] });
+        await render();
+        expect(t.nav.steps).toEqual([]);
+        const cars = { ret: 0, cars: [{ license: '粤B1' }], defaultLicense: '粤B1' };
+        t.http.last('getMyCarinfor').resolve(cars);
+        await render();
+        expect(t.nav.steps).toEqual([{ op: 'push', page: 'CarApplyPage', params: { myCarInfor: cars } }]);
+      });
+
+      it.each<[string, string, EndpointName, string]>([
+        ['the records', 'tile-record', 'getParkingRecodr', 'BmapPage'],
+        ['the cars', 'tile-car', 'getMyCarinfor', 'MinePage'],
+      ])(
+        'a page tile opens at once while %s are asked for, and their late reply opens nothing',
+        async (_n, first, endpoint, page) => {
+          create();
+          await enter();
+          tap(first);
+          tap(page === 'BmapPage' ? 'tile-map' : 'main-mine');
+          await flush();
+          expect(t.nav.steps.map((s) => s.page)).toEqual([page]);
+          t.http.last(endpoint).resolve({ ret: 0, record: [], cars: [{ license: '粤B1' }], defaultLicense: '粤B1' });
+          await render();
+          expect(t.nav.steps.map((s) => s.page)).toEqual([page]);
+          expect(t.alerts).toEqual([]);
+        },
+      );
+
+      it('an end of parking the server accepted stores the balance even when the user moved on', async () => {
+        create();
+        await enter({ ret: 0, balance: 0, order: runningOrder({ orderNum: 'P-9' }) });
+        tap('main-pay');
+        tap('tile-map');
+        await flush();
+        t.http.last('getEndParkApply').resolve({ ret: 0, balance: 880, order: runningOrder({ orderNum: 'P-9' }) });
+        await render();
+        expect(UserDateStore.getBalance()).toBe(8.8);
+        expect(t.nav.steps.map((s) => s.page)).toEqual(['BmapPage']);
       });
 
       it.each<[string, string, EndpointName]>([

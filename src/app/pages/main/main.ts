@@ -47,8 +47,19 @@ const BANNER_SPEED_MS = 300;
 /** Kinds of car-info request: before starting to park, or to manage the cars. */
 const CAR_INFOR_PARK = 0;
 const CAR_INFOR_MANAGE = 1;
-/** One control request (or page opening) at a time: a second tap while one is out does nothing. */
-const CONTROL = 'control';
+/**
+ * The tiles' requests and page openings: the newest tap wins, so a reply to an earlier tile acts on
+ * nothing once the user has tapped another one. Each tile has its own busy key: a second tap of
+ * the same tile while its request is out does nothing, another tile still answers at once.
+ */
+const TILE = 'tile';
+const TILE_BUSY = {
+  park: 'tile:park',
+  pay: 'tile:pay',
+  reserve: 'tile:reserve',
+  records: 'tile:records',
+  cars: 'tile:cars',
+} as const;
 
 /**
  * The home page: the current parking order with its running time and fee, kept fresh by the
@@ -291,7 +302,7 @@ export class MainPage extends BasePage implements OnInit {
     if (this.loginNeeded()) {
       return;
     }
-    void this.whileBusy(CONTROL, () => ReserveLogic.getReservePage(this));
+    void this.whileBusy(TILE_BUSY.reserve, () => ReserveLogic.getReservePage(this, undefined, TILE));
   }
 
   protected gotoRecord(): void {
@@ -325,18 +336,22 @@ export class MainPage extends BasePage implements OnInit {
 
   /** Ends the order on screen and opens its payment. */
   async getEndParkOrder(): Promise<void> {
-    if (this.isBusy(CONTROL)) {
+    if (this.isBusy(TILE_BUSY.pay)) {
       return;
     }
     this.current.record.orderNum = EncodeUtil.encode(this.current.orderNum);
     await this.call<EndParkRspPo>(ServerConfig.getEndParkApply(), this.current.record, {
-      busy: CONTROL,
+      busy: TILE_BUSY.pay,
+      kind: TILE,
       whileShown: true,
-      ok: async (reply) => {
+      // The order has ended on the server: its balance is stored even when the user moved on.
+      accepted: (reply) => {
         const balance = yuanText(fenOf(reply.balance));
         if (balance !== undefined) {
           UserDateStore.setBalance(balance);
         }
+      },
+      ok: async (reply) => {
         await this.nav.push('PayPage', { ParkOder: reply });
       },
     });
@@ -345,10 +360,11 @@ export class MainPage extends BasePage implements OnInit {
   /** The user's cars, then start parking or the car list, or car binding when none is bound. */
   async getMyCarinfor(kind: number): Promise<void> {
     await this.call<MyCarInforRspPo>(ServerConfig.getMyCarinfor(), this.current.record, {
-      busy: CONTROL,
+      busy: kind === CAR_INFOR_PARK ? TILE_BUSY.park : TILE_BUSY.cars,
+      kind: TILE,
       whileShown: true,
+      accepted: (reply) => UserDateStore.setMyCarInfor(reply),
       ok: async (reply) => {
-        UserDateStore.setMyCarInfor(reply);
         const hasCars = reply.defaultLicense != null && reply.cars != null;
         if (kind === CAR_INFOR_PARK) {
           await (hasCars
@@ -366,7 +382,8 @@ export class MainPage extends BasePage implements OnInit {
   /** The first page of parking records, then the records page. */
   async getParkRecode(): Promise<void> {
     await this.call<ParkRecordRspPo>(ServerConfig.getParkingRecodr(), new ParkRecordPostPo(), {
-      busy: CONTROL,
+      busy: TILE_BUSY.records,
+      kind: TILE,
       whileShown: true,
       ok: async (reply) => {
         await this.nav.push('ParkingRecordsPage', { parkingRecodrd: reply });
@@ -374,9 +391,16 @@ export class MainPage extends BasePage implements OnInit {
     });
   }
 
-  /** Opens a page over the home page; taps while it opens open nothing more. */
+  /**
+   * Opens a page over the home page at once, whatever tile request is out (its reply then acts on
+   * nothing); taps while it opens open nothing more.
+   */
   private open(page: PageName, params?: NavParams): void {
-    void this.whileBusy(CONTROL, () => this.nav.push(page, params));
+    if (this.isBusy('open:' + page)) {
+      return;
+    }
+    this.overtake(TILE);
+    void this.whileBusy('open:' + page, () => this.nav.push(page, params));
   }
 
   /** True when the user is not logged in; the login page is then pushed over the home page. */

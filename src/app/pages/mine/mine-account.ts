@@ -96,10 +96,11 @@ export class MineAccountPage extends BasePage {
           indicator: 'none',
           whileShown: true,
           sessionLost: 'message',
+          // The binding stands on the server: its nickname is stored even when the page was left.
+          accepted: (reply) => UserDateStore.setWXnamer(textOf(reply.wxNickName) ?? ''),
           ok: async (reply) => {
             const nickname = textOf(reply.wxNickName) ?? '';
             this.wxName.set(nickname);
-            UserDateStore.setWXnamer(nickname);
             this.isBind.set(nickname !== '');
             this.alertdialog(await this.text('BIND_THE_WECHAT_SUCESS'));
           },

@@ -164,21 +164,14 @@ export class MineSuggestPage extends BasePage {
     this.pictures.remove(picture.elementId);
   }
 
-  async gotoCall(): Promise<void> {
+  /** Asks before dialling the service phone. */
+  gotoCall(): Promise<void> {
     const tel = this.currentUser.tel;
-    const [cancel, dial] = await Promise.all([this.text('CANCEL'), this.text('DIAL')]);
-    const alert = await this.alertCtrl.create({
-      message: tel,
-      buttons: [
-        { text: cancel, role: 'cancel' },
-        {
-          text: dial,
-          handler: () =>
-            void dialServicePhone(tel).then((failure) => failure !== undefined && this.alertdialog(failure)),
-        },
-      ],
-    });
-    await alert.present();
+    return this.confirm(
+      tel,
+      () => dialServicePhone(tel).then((failure) => failure !== undefined && this.alertdialog(failure)),
+      { yes: { key: 'DIAL' } },
+    );
   }
 
   /**

@@ -227,6 +227,7 @@ export class PayPage extends BasePage {
     request.password = CommonUtil.strToSaltHash(UserDateStore.getUserName(), chargePassword);
     await this.call(ServerConfig.getConfirmParkOrder(), request, {
       busy: PAY,
+      waits: true,
       sessionLost: 'message',
       ok: () => this.paid(),
     });

@@ -15,12 +15,13 @@ export class ReserveLogic {
    * Asks the server for the user's current reservation and cars, then pushes over the caller the
    * page that fits: the payment of an unpaid reservation, the active reservation, car binding, or
    * the reservation form with the given lot. An answer that finds the caller left meanwhile (the
-   * user went elsewhere) opens and shows nothing, a failure included. Completes once the answer
-   * has been handled.
+   * user went elsewhere) opens and shows nothing, a failure included, and so does one overtaken by
+   * a newer call of the caller's `kind`. Completes once the answer has been handled.
    */
-  static async getReservePage(page: BasePage, lot?: ReserveLotPo): Promise<void> {
+  static async getReservePage(page: BasePage, lot?: ReserveLotPo, kind?: string): Promise<void> {
     await page.call<BookingOrderRspPo>(ServerConfig.getBookingOrder(), new HttPostPo(), {
       busy: RESERVE_BUSY,
+      kind,
       whileShown: true,
       ok: (reply) => ReserveLogic.open(page, reply, lot),
       // A lost session sends the user to log in over the caller, without the offline alert.

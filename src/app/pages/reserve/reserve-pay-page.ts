@@ -120,6 +120,7 @@ export class ReservePayPagePage extends BasePage {
     await holdingBack(this.platform, () =>
       this.call<BookingOrderRspPo>(ServerConfig.getWalletbooking(), request, {
         busy: 'pay',
+        waits: true,
         sessionLost: 'message',
         ok: (reply) => this.paid(reply),
       }),

@@ -41,9 +41,10 @@ describe('deposit pages', () => {
       expect((asked.buttons as { text: string }[]).map((b) => b.text)).toEqual(['取消', '确定']);
       await press(asked, '取消');
       expect(t.nav.steps).toEqual([]);
-      await press(asked, '确定');
       await page.alertdialogReturnMoney();
       await press(t.overlays.alerts[1], '确定');
+      await page.alertdialogReturnMoney();
+      await press(t.overlays.alerts[2], '确定');
       expect(t.nav.steps).toEqual([
         { op: 'push', page: 'CashPledgeCancelSucessPage', params: undefined },
         { op: 'push', page: 'CashPledgeCancelSucessPage', params: undefined },

@@ -177,6 +177,7 @@ export class WalletRechargePage extends BasePage implements OnInit, AlipayReceiv
       {
         // The server's message, not the login road: the page stays.
         sessionLost: 'message',
+        waits: true,
         accepted: (reply) => storeBalance(reply),
         ok: (reply) => this.rechargeSuccess(reply),
       },
