@@ -36,7 +36,7 @@ test.describe('the production build', () => {
     await expect(page.getByTestId('main-license')).toHaveText(withCars.defaultLicense);
     await expect(page.getByTestId('main-timer')).toHaveText(/^\d\d:\d\d:\d\d$/);
     await expect(page.getByTestId('main-balance')).toHaveText('余额: 50.00元');
-    await expect(page.locator('.swiper-pagination-bullet')).toHaveCount(3);
+    await expect(page.getByTestId('main-banner-dot')).toHaveCount(3);
     // A hint the module loader did not take up would be fetched a second time.
     for (const hint of hints)
       expect(
