@@ -66,6 +66,14 @@ for (const key of build.homeKeys) {
 if (homeProblems.length > 0) {
   problems.push("the home page's first paint loads code it does not show:", ...homeProblems);
 }
+// A returning user's first main-information request leaves from index.html itself, before the start
+// script (scripts/inline-early-request.mjs).
+const early = build.html.match(/<!-- early request --><script>([\s\S]*?)<\/script><!-- \/early request -->/);
+if (!early || !early[1].includes('/mobileApi/mainInfor.do')) {
+  problems.push('index.html does not send the main-information request early (run scripts/inline-early-request.mjs)');
+} else if (early.index > build.html.indexOf(`<script src="${build.entryFile}"`)) {
+  problems.push('index.html sends the early main-information request only after the start script');
+}
 // Every chunk of the start-up and of the home page must be hinted in index.html, else the browser
 // finds it only once the chunk that imports it has arrived.
 const hinted = startUpHints(build.html);
