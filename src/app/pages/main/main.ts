@@ -253,6 +253,8 @@ export class MainPage extends BasePage implements OnInit {
           if (this.unloaded) {
             return;
           }
+          // What the first screen needed has come by now; the benchmark measures up to here.
+          performance.mark('home-idle');
           for (const page of TILE_PAGES) {
             // A page whose code fails now is fetched again when it is opened.
             this.pageLoaders[page]().catch(() => undefined);
