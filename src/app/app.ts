@@ -9,13 +9,13 @@ import {
   Type,
   viewChild,
 } from '@angular/core';
-// The start-up code takes Ionic from its per-part entry points: importing the package's main
-// entry here pulls every component the lazy pages use into the initial bundle.
+// The start-up code takes Ionic part by part: importing the package's main entry here pulls every
+// component the lazy pages use into the initial bundle.
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 
+import { IonNav } from './ionic-start';
 import { FIRST_REQUESTS, PAGE_REGISTRY, PageName } from './page-registry';
 import { APP_VERSION } from './platform/app-version';
 import { SCREEN_ORIENTATION } from './platform/screen-orientation';
