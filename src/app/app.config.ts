@@ -1,18 +1,18 @@
 import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
-// Per-part entry point: this file is in the initial bundle (see app.ts).
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
 import { environment } from '../environments/environment';
+// Part by part: this file is in the initial bundle (see ionic-start.ts).
+import { provideIonicStart } from './ionic-start';
 import { PAGE_REGISTRY } from './page-registry';
 import { PAGE_LOADERS } from './services/nav';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideIonicAngular({
+    provideIonicStart({
       useSetInputAPI: true,
       innerHTMLTemplatesEnabled: false,
       // Development builds take the back button in the browser too, so journeys can press it.
