@@ -84,7 +84,7 @@ export class LotListPage extends BasePage implements OnInit {
   readonly listEnd = this.full.end;
 
   ngOnInit(): void {
-    void this.getParkingLotInfor(this.lat(), this.lng());
+    void this.getParkingLotInfor();
   }
 
   /** The lotListCopy of the page: every lot of the position list. */
@@ -93,11 +93,7 @@ export class LotListPage extends BasePage implements OnInit {
   }
 
   /** A first-page query: around the page position, or by keyword with an empty position. */
-  async getParkingLotInfor(
-    _lat: number | '' | undefined,
-    _lng: number | '' | undefined,
-    keyword?: string,
-  ): Promise<void> {
+  async getParkingLotInfor(keyword?: string): Promise<void> {
     if (keyword === undefined) {
       await this.full.load();
     } else {
@@ -113,7 +109,7 @@ export class LotListPage extends BasePage implements OnInit {
     this.byKeyword.clear();
     this.keyword.set(undefined);
     if (text.trim() !== '' && this.shownList().length === 0) {
-      void this.getParkingLotInfor('', '', text);
+      void this.getParkingLotInfor(text);
     }
     // Another list takes the list end: as that list left it, whatever the last one left pending.
     this.current().takeEnd();
