@@ -159,12 +159,10 @@ test.describe('a reply of 5000 rows', () => {
       const rows = page.getByTestId(list.row);
       await expect(rows.first()).toBeVisible();
       const { firstRowsMs, longestTaskMs } = await measured(page, ENDPOINTS[list.endpoint]);
-      test
-        .info()
-        .annotations.push({
-          type: 'measured',
-          description: `first rows ${Math.round(firstRowsMs)} ms, longest task ${Math.round(longestTaskMs)} ms`,
-        });
+      test.info().annotations.push({
+        type: 'measured',
+        description: `first rows ${Math.round(firstRowsMs)} ms, longest task ${Math.round(longestTaskMs)} ms`,
+      });
       expect(firstRowsMs, 'first rows after the reply (ms)').toBeLessThan(FIRST_ROWS_MS);
       expect(longestTaskMs, 'longest task after the reply (ms)').toBeLessThan(LONGEST_TASK_MS);
       await expect(rows).toHaveCount(ROWS, { timeout: 30_000 });

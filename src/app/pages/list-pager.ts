@@ -87,11 +87,6 @@ export class ListPager<R extends HttpRspPo, T extends object, S = T> {
     return this.list;
   }
 
-  /** Whether the end of this list has been reached (its list end is off). */
-  get ended(): boolean {
-    return this.endReached;
-  }
-
   /** A first page the opener fetched: shown as it is, without a request. */
   handOver(page: PageOfRows): void {
     this.accept(page, false);
