@@ -89,6 +89,29 @@ test.describe('parking records', () => {
     await expect(rows(page)).toHaveCount(45);
   });
 
+  test('a further page loads under a Chinese text; after the end a refresh keeps "没有更多数据" under the spinner', async ({
+    page,
+    standin,
+  }) => {
+    await startAtHome(page, DRIVER);
+    await page.getByTestId('tile-record').click();
+    await expect(rows(page)).toHaveCount(30);
+    const spinnerText = records(page).getByTestId('records-more-text');
+    await standin.overrideNext('getParkingRecodr', { delayMs: 1500 });
+    await scrollToEnd(page);
+    await expect(spinnerText).toContainText('正在加载更多数据…');
+    await expect(rows(page)).toHaveCount(45);
+    await scrollToEnd(page);
+    await expect(spinnerText).toContainText('没有更多数据');
+    await pullDown(page);
+    await expect(records(page).locator('ion-infinite-scroll')).toHaveJSProperty('disabled', false);
+    await standin.overrideNext('getParkingRecodr', { delayMs: 1500 });
+    await scrollToEnd(page);
+    await expect.poll(async () => (await standin.log('getParkingRecodr')).length).toBe(4);
+    await expect(spinnerText).toContainText('没有更多数据');
+    await expect(rows(page)).toHaveCount(45);
+  });
+
   test('a record with a picture shows it in place of the placeholder', async ({ page }) => {
     await startAtHome(page, DRIVER);
     await page.getByTestId('tile-record').click();

@@ -57,6 +57,34 @@ test.describe('reservation records', () => {
     await expect(rows(page)).toHaveCount(25);
   });
 
+  test('the pull draws its arrow and "下拉刷新", and nothing warns', async ({ page }) => {
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning' || message.type() === 'error') {
+        warnings.push(message.text());
+      }
+    });
+    await openRecords(page);
+    await expect(rows(page)).toHaveCount(10);
+    const content = records(page).locator('ion-content');
+    const box = (await content.boundingBox())!;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 20);
+    await page.mouse.down();
+    for (let step = 1; step <= 6; step++) {
+      await page.mouse.move(x, box.y + 20 + step * 15);
+    }
+    const arrow = records(page).locator('ion-refresher-content ion-icon');
+    await expect(records(page).locator('ion-refresher-content')).toContainText('下拉刷新');
+    await expect
+      .poll(() => arrow.evaluate((icon) => icon.shadowRoot?.querySelector('svg path, svg polyline') !== null))
+      .toBe(true);
+    await page.mouse.move(x, box.y + 20);
+    await page.mouse.up();
+    await expect(rows(page)).toHaveCount(10);
+    expect(warnings).toEqual([]);
+  });
+
   test('a server fault, a hostile reply and a back press mid-request change nothing unsound', async ({
     page,
     standin,

@@ -71,6 +71,29 @@ test.describe('wallet transactions', () => {
     expect(await pages(standin)).toHaveLength(4);
   });
 
+  test('after "没有更多数据" a tap on the list turns load-more on again; the end turns it off without a request', async ({
+    page,
+    standin,
+  }) => {
+    const record = Array.from({ length: 30 }, (_, n) => ({
+      payName: '微信充值',
+      payMoney: `+${n + 1}`,
+      payTime: '2017.12.03 12:00',
+    }));
+    await standin.overrideNext('getWalleTransInfor', { body: { total: 30, currentCount: 30, record } });
+    await openRecords(page);
+    await expect(rows(page)).toHaveCount(30);
+    const more = records(page).locator('ion-infinite-scroll');
+    await scrollToEnd(page);
+    await expect(records(page).getByText('没有更多数据')).toBeVisible();
+    await expect(more).toHaveJSProperty('disabled', true);
+    await rows(page).first().click();
+    await expect(more).toHaveJSProperty('disabled', false);
+    await scrollToEnd(page);
+    await expect(more).toHaveJSProperty('disabled', true);
+    expect(await pages(standin)).toEqual([['-1', '1']]);
+  });
+
   test('an account without transactions shows the empty state, without a word', async ({ page }) => {
     await startAtHome(page, ACCOUNTS.noCar);
     await page.getByTestId('tile-wallet').click();

@@ -262,5 +262,11 @@ describe('CommonUtil', () => {
       CommonUtil.solt(list);
       expect(list.map((l) => l.id)).toEqual(ids);
     });
+
+    it('leaves a lot without a distance where the exchange sort leaves it', () => {
+      const list = [{ id: 0, distance: 3 }, { id: 1, distance: 2 }, { id: 2 }, { id: 3, distance: 1 }];
+      CommonUtil.solt(list);
+      expect(list.map((l) => l.id)).toEqual([1, 0, 2, 3]);
+    });
   });
 });

@@ -133,8 +133,13 @@ export class CommonUtil {
     return near.length > 0 ? near : undefined;
   }
 
-  /** Sorts in place by `distance`, ascending; a bubble sort, so lots at equal distance keep their order. */
+  /** Sorts in place by `distance`, ascending; lots at equal distance keep their order. */
   static solt(lots: { distance?: number }[]): void {
+    if (lots.every((lot) => Number.isFinite(lot.distance))) {
+      // The same order as the exchange sort, without its square time on a long page.
+      lots.sort((a, b) => a.distance! - b.distance!);
+      return;
+    }
     for (let p = 0; p < lots.length - 1; p++) {
       for (let j = 0; j < lots.length - 1 - p; j++) {
         const first = lots[j].distance;

@@ -90,8 +90,9 @@ describe('ListEnd', () => {
     expect(end.disabled()).toBe(true);
   });
 
-  it('a reset before the end shuts it completes the load, and the control stays on', () => {
+  it('a reset before the end shuts it completes the load, and the control stays on with the end text', () => {
     const end = new ListEnd(timers, () => '没有更多数据');
+    end.startWith('正在加载更多数据…');
     const c = control();
     end.begin(c);
     end.ended();
@@ -99,7 +100,24 @@ describe('ListEnd', () => {
     expect(c.complete).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(NO_MORE_DISABLE_MS * 2);
     expect(c.disabled).toBe(false);
-    expect(end.text()).toBe('Loading more data...');
+    // Never set back: the next load shows the last text under its spinner.
+    expect(end.text()).toBe('没有更多数据');
+    end.startWith('正在加载更多数据…');
+    expect(end.text()).toBe('没有更多数据');
+  });
+
+  it('enable puts an ended control back on; the end switches it off again', () => {
+    const end = new ListEnd(timers, () => '没有更多数据');
+    const c = control();
+    end.begin(c);
+    end.ended();
+    vi.advanceTimersByTime(NO_MORE_DISABLE_MS);
+    end.enable();
+    expect([c.disabled, end.disabled()]).toEqual([false, false]);
+    end.begin(c);
+    end.ended();
+    vi.advanceTimersByTime(NO_MORE_DISABLE_MS);
+    expect([c.disabled, end.disabled()]).toEqual([true, true]);
   });
 
   it('after a refused page it waits for the user to scroll before loading again', () => {

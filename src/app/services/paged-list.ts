@@ -69,24 +69,34 @@ export interface ListEndTimers {
 }
 
 /**
- * The list-end control of a paged list: the spinner's text, "no more" with the control switched
- * off a second later, a refused page's message held for two seconds, and the control back on
- * after a refresh. After a refused page the control waits for the user's next scroll gesture:
- * the shrinking list end would otherwise fire it again by itself.
+ * The list-end control of a paged list: the text under its spinner, "no more" with the control
+ * switched off a second later, a refused page's message held for two seconds, and the control back
+ * on for a list that starts again. The text is only ever overwritten: after a refused page or the
+ * end, later loads show that text under their spinner. After a refused page the control waits for
+ * the user's next scroll gesture: the shrinking list end would otherwise fire it again by itself.
  */
 export class ListEnd {
-  readonly text = signal('Loading more data...');
+  /** The text under the spinner; empty until the page gives its loading text. */
+  readonly text = signal('');
   readonly disabled = signal(false);
   private control?: ListEndControl;
   private endTimer?: { cancel(): void };
   private holdTimer?: { cancel(): void };
   private waitingForUser = false;
+  /** A text has been written since the start: the loading text no longer replaces it. */
+  private written = false;
 
   constructor(
     private readonly timers: ListEndTimers,
     private readonly noMoreText: () => string,
-    private readonly loadingText = 'Loading more data...',
   ) {}
+
+  /** The text the spinner starts with, unless another has been shown already. */
+  startWith(text: string): void {
+    if (!this.written) {
+      this.text.set(text);
+    }
+  }
 
   /**
    * Takes the control of an `ionInfinite` event. False when the event must not load anything:
@@ -113,7 +123,7 @@ export class ListEnd {
 
   /** Nothing more to load: the end text shows, and the control goes off a second later. */
   ended(): void {
-    this.text.set(this.noMoreText());
+    this.write(this.noMoreText());
     this.endTimer?.cancel();
     const control = this.control;
     this.endTimer = this.timers.after(NO_MORE_DISABLE_MS, () => {
@@ -129,7 +139,7 @@ export class ListEnd {
 
   /** A refused page: its message under the spinner, the control free again two seconds later. */
   refused(message: string | undefined): void {
-    this.text.set(message ?? '');
+    this.write(message ?? '');
     this.holdTimer?.cancel();
     const control = this.control;
     this.waitingForUser = true;
@@ -144,7 +154,15 @@ export class ListEnd {
     void this.control?.complete();
   }
 
-  /** The list starts again (refresh, another search): the control is back on for it. */
+  /** The control back on, as it stands; the end of the list switches it off again when reached. */
+  enable(): void {
+    if (this.control) {
+      this.control.disabled = false;
+    }
+    this.disabled.set(false);
+  }
+
+  /** The list starts again (refresh, another search): the control is back on for it, or off when that list has ended. */
   reset(ended = false): void {
     const pending = this.endTimer !== undefined || this.holdTimer !== undefined;
     this.endTimer?.cancel();
@@ -156,14 +174,14 @@ export class ListEnd {
       // The end was shown but not yet shut: that load is over, or the control would never fire again.
       void this.control?.complete();
     }
-    if (ended) {
-      this.text.set(this.noMoreText());
-    } else {
-      this.text.set(this.loadingText);
-    }
     if (this.control) {
       this.control.disabled = ended;
     }
     this.disabled.set(ended);
+  }
+
+  private write(text: string): void {
+    this.written = true;
+    this.text.set(text);
   }
 }

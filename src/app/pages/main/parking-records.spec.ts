@@ -142,6 +142,22 @@ describe('ParkingRecordsPage', () => {
       expect(page.listEnd.text()).toBe('服务器繁忙');
     });
 
+    it.each(['touchstart', 'wheel', 'keydown'])(
+      'after a refused page a %s on the list lets it load again',
+      async (gesture) => {
+        const { page, el } = create();
+        const more = control();
+        void page.RefreshMore(more);
+        http.calls[0].resolve({ ret: -1, msg: '服务器繁忙' });
+        await vi.advanceTimersByTimeAsync(LOAD_ERROR_HOLD_MS);
+        void page.RefreshMore(more);
+        expect(http.calls).toHaveLength(1);
+        el.querySelector('ion-content')!.dispatchEvent(new Event(gesture, { bubbles: true }));
+        void page.RefreshMore(more);
+        expect(http.calls[1].body['pageNo']).toBe(2);
+      },
+    );
+
     it('says "网络异常" when a page brings no reply', async () => {
       const { page } = create();
       const more = control();
@@ -215,6 +231,16 @@ describe('ParkingRecordsPage', () => {
       expect(refresher.complete).toHaveBeenCalledOnce();
       void page.RefreshMore(more);
       expect(http.calls[1].body['pageNo']).toBe(2);
+    });
+
+    it("shows the loading text in the page's language, and a refresh keeps the end text under the spinner", async () => {
+      const { page } = create(page_(1, 30, 30));
+      expect(page.listEnd.text()).toBe('正在加载更多数据…');
+      void page.RefreshMore(control());
+      void page.doRefresh({ complete: vi.fn() });
+      http.calls[0].resolve(page_(100, 30, 60));
+      await flush();
+      expect(page.listEnd.text()).toBe('没有更多数据');
     });
 
     it('completes the end-of-list load when a refresh comes before the control is disabled', async () => {

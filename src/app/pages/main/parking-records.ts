@@ -1,11 +1,9 @@
-import { Component, input, OnInit, signal } from '@angular/core';
+import { Component, input, OnInit } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -15,10 +13,13 @@ import { addIcons } from 'ionicons';
 import { arrowDown, chevronForward } from 'ionicons/icons';
 
 import { ParkRecordPo, ParkRecordPostPo, ParkRecordRspPo } from '../../records/park-record';
-import { ListEnd, ListEndControl, PagedList, PageOfRows } from '../../services/paged-list';
-import { listOf, numberOf, textOf } from '../../services/reply';
+import { ListEndControl, PageOfRows } from '../../services/paged-list';
+import { listOf, numberOf } from '../../services/reply';
 import { ServerConfig } from '../../services/server-config';
 import { BasePage } from '../base-page';
+import { ListMore, UserScrolls } from '../list-more';
+import { ListPager, RefreshControl } from '../list-pager';
+import { slicedRows } from '../sliced-rows';
 
 addIcons({ arrowDown, chevronForward });
 
@@ -26,11 +27,6 @@ addIcons({ arrowDown, chevronForward });
 const PAGE_SIZE = new ParkRecordPostPo().pageSize;
 /** One details request at a time: taps while it is out ask nothing more. */
 const DETAILS = 'details';
-
-/** What the page needs of the pull-to-refresh control. */
-export interface RefreshControl {
-  complete(): unknown;
-}
 
 /**
  * The user's parking records: the first page as the home page fetched it, the first page again
@@ -49,8 +45,8 @@ export interface RefreshControl {
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    ListMore,
+    UserScrolls,
     IonIcon,
     TranslatePipe,
   ],
@@ -59,84 +55,38 @@ export class ParkingRecordsPage extends BasePage implements OnInit {
   /** The first page of records, fetched by the home page. */
   readonly parkingRecodrd = input<ParkRecordRspPo | null>();
 
-  /** The loaded pages: their counts decide whether another page exists. */
-  private list = new PagedList<ParkRecordPo>(PAGE_SIZE);
-  readonly recordList = signal<ParkRecordPo[]>([]);
-  NO_MORE_DATA = '没有更多数据';
+  /** The records: the first page handed over, pages added at the end, page 1 again on a pull. */
+  private readonly pager = new ListPager<ParkRecordRspPo, ParkRecordPo>(this, {
+    pageSize: PAGE_SIZE,
+    url: () => ServerConfig.getParkingRecodr(),
+    request: (pageNo) => Object.assign(new ParkRecordPostPo(), { pageNo }),
+    read: pageOf,
+    refusedFirst: 'counts',
+    // The pull's own spinner says enough when no reply comes.
+    firstNoReply: 'quiet',
+  });
+  readonly recordList = this.pager.rows;
+  protected readonly drawn = slicedRows(this.recordList);
   /** The load-more control, its text and its timings; its timers end with the page. */
-  readonly listEnd = new ListEnd(this, () => this.NO_MORE_DATA);
+  readonly listEnd = this.pager.end;
 
   ngOnInit(): void {
-    void this.text('NO_MORE_DATA').then((text: string) => (this.NO_MORE_DATA = text));
     const first = this.parkingRecodrd();
     if (first) {
       // A first page that reports no records shows none, whatever it carries.
       const rows = (numberOf(first.total) ?? 0) > 0 ? first.record : [];
-      this.recordList.set(this.list.first({ total: first.total, currentCount: first.currentCount, rows }));
+      this.pager.handOver({ ...pageOf(first), rows });
     }
   }
 
   /** Pull-to-refresh: the first page again, without the loading indicator; no reply says nothing. */
   async doRefresh(refresher: RefreshControl): Promise<void> {
-    await this.call<ParkRecordRspPo>(ServerConfig.getParkingRecodr(), new ParkRecordPostPo(), {
-      indicator: 'none',
-      kind: 'refresh',
-      noReply: 'quiet',
-      sessionLost: 'message',
-      ok: (reply) => {
-        this.list = new PagedList<ParkRecordPo>(PAGE_SIZE);
-        this.recordList.set(this.list.first(this.pageOf(reply)));
-        this.listEnd.reset();
-      },
-      refused: (reply) => {
-        // The rows stay; the next load decides from the counts of this reply.
-        const rows = this.list.rows;
-        this.list = new PagedList<ParkRecordPo>(PAGE_SIZE);
-        this.list.first({ total: reply.total, currentCount: reply.currentCount });
-        this.list.rows = rows;
-        void this.alertMessage(reply.msg);
-      },
-    });
-    void refresher.complete();
+    await this.pager.load({ refresher });
   }
 
   /** The end of the list: the next page while the server has more, else the no-more text. */
   async RefreshMore(control: ListEndControl): Promise<void> {
-    if (!this.listEnd.begin(control)) {
-      return;
-    }
-    const list = this.list;
-    if (list.ended) {
-      this.listEnd.ended();
-      return;
-    }
-    const request = new ParkRecordPostPo();
-    request.pageNo = list.nextPageNo;
-    let handled = false;
-    await this.call<ParkRecordRspPo>(ServerConfig.getParkingRecodr(), request, {
-      indicator: 'none',
-      kind: 'more',
-      sessionLost: 'message',
-      ok: (reply) => {
-        // A page asked for before a refresh belongs to a list that is no longer shown.
-        if (list !== this.list) {
-          return;
-        }
-        handled = true;
-        list.add(this.pageOf(reply));
-        this.recordList.set(list.rows);
-        this.listEnd.loaded();
-      },
-      refused: (reply) => {
-        if (list === this.list) {
-          handled = true;
-          this.listEnd.refused(textOf(reply.msg));
-        }
-      },
-    });
-    if (!handled) {
-      this.listEnd.failed();
-    }
+    await this.pager.more(control);
   }
 
   /** One record's details, then the details page; taps while it is asked for ask nothing more. */
@@ -158,8 +108,8 @@ export class ParkingRecordsPage extends BasePage implements OnInit {
   protected control<T>(event: Event): T {
     return event.target as T;
   }
+}
 
-  private pageOf(reply: ParkRecordRspPo): PageOfRows {
-    return { total: reply.total, currentCount: reply.currentCount, rows: reply.record };
-  }
+function pageOf(reply: ParkRecordRspPo): PageOfRows {
+  return { total: reply.total, currentCount: reply.currentCount, rows: reply.record };
 }

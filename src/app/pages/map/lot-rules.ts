@@ -72,7 +72,7 @@ export function nearestFirst(
   kilometre?: string,
 ): ParkingLotPo[] {
   const placed = lots.filter((lot) => numberOf(lot.lat) !== undefined && numberOf(lot.lng) !== undefined);
-  const unplaced = lots.filter((lot) => !placed.includes(lot));
+  const unplaced = lots.filter((lot) => numberOf(lot.lat) === undefined || numberOf(lot.lng) === undefined);
   const near = CommonUtil.getNearLot(placed, position.lat, position.lng, 0) ?? [];
   CommonUtil.solt(near);
   for (const lot of near) {

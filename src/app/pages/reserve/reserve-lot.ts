@@ -1,24 +1,23 @@
-import { Component, OnInit, signal } from '@angular/core';
+import { Component, computed, OnInit, signal } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { ParkingLotPo, ParkingLotPostPo, ParkingLotRspPo } from '../../records/parking-lot';
-import { ListEnd, PagedList } from '../../services/paged-list';
-import { textOf } from '../../services/reply';
 import { ServerConfig } from '../../services/server-config';
 import { UserDateStore } from '../../services/user-date-store';
 import { BasePage } from '../base-page';
+import { ListMore, UserScrolls } from '../list-more';
+import { ListPager } from '../list-pager';
 import { lotHolds, nearestFirst, reservationFull, reserveLotOf } from '../map/lot-rules';
 import type { LocationListener } from '../map/map-logic';
 import { MapLogic } from '../map/map-logic';
+import { slicedRows } from '../sliced-rows';
 
 const PAGE_SIZE = 50;
 
@@ -38,24 +37,44 @@ const PAGE_SIZE = 50;
     IonTitle,
     IonSearchbar,
     IonContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    ListMore,
+    UserScrolls,
   ],
 })
 export class ReserveLotPage extends BasePage implements OnInit, LocationListener {
-  /** Every lot loaded, in the order shown without a search. */
-  readonly paging = new PagedList<ParkingLotPo>(PAGE_SIZE);
-  /** The rows on the screen; none until a first page has arrived. */
-  readonly parkingList = signal<ParkingLotPo[] | undefined>(undefined);
   mLocation?: { lat: number; lng: number };
-  private searchText = '';
-  NO_MORE_DATA = '没有更多数据';
-  readonly listEnd = new ListEnd(this, () => this.NO_MORE_DATA);
+  /** Every lot loaded: each page ordered by itself, after the lots already listed. */
+  private readonly pager = new ListPager<ParkingLotRspPo, ParkingLotPo>(this, {
+    pageSize: PAGE_SIZE,
+    url: () => ServerConfig.getParkingLotRealStatus(),
+    request: (pageNo) => Object.assign(new ParkingLotPostPo(), { pageNo, booking: 1, radius: 0 }),
+    read: (reply) => ({ total: reply.total, currentCount: reply.currentCount, rows: reply.parkings }),
+    arrange: (lots) => this.order(lots),
+    refusedFirst: 'counts',
+    noRowsCode: true,
+    startText: 'none',
+  });
+  private readonly searchText = signal('');
+  /** The rows on the screen; none until a first page has arrived. */
+  readonly parkingList = computed<ParkingLotPo[] | undefined>(() => {
+    if (!this.pager.listed()) {
+      return undefined;
+    }
+    const text = this.searchText();
+    const all = this.pager.rows();
+    return text.trim() === '' ? [...all] : all.filter((lot) => lotHolds(lot, text));
+  });
+  protected readonly drawn = slicedRows(() => this.parkingList() ?? []);
+  readonly listEnd = this.pager.end;
 
   ngOnInit(): void {
-    this.NO_MORE_DATA = this.translate.instant('NO_MORE_DATA');
     this.progressShow();
     MapLogic.getLocation(this);
+  }
+
+  /** The paging state: counts and the next page. */
+  get paging() {
+    return this.pager.paging;
   }
 
   getLocationSuccess(position: { lat: number; lng: number }): void {
@@ -69,71 +88,25 @@ export class ReserveLotPage extends BasePage implements OnInit, LocationListener
 
   /** The first page of reservable lots. */
   async getParkingLotInfor(): Promise<void> {
-    await this.call<ParkingLotRspPo>(ServerConfig.getParkingLotRealStatus(), this.request(1), {
-      indicator: 'none',
-      kind: 'first',
-      sessionLost: 'message',
-      ok: (reply) => {
-        this.paging.rows = this.order(this.paging.first(pageOf(reply)));
-        this.listEnd.reset();
-        // A new list shows whole, whatever stands in the search bar.
-        this.searchText = '';
-        this.parkingList.set([...this.paging.rows]);
-      },
-      on: {
-        [-1000]: () => {
-          if ((this.parkingList()?.length ?? 0) > 0) {
-            this.parkingList.set([]);
-          }
-        },
-      },
-    });
+    await this.pager.load({ indicator: 'none' });
     this.progressHide();
   }
 
   /** The next page, appended to every lot loaded; a search text then filters again. */
   RefreshMore(event: Event): void {
-    const control = (event as InfiniteScrollCustomEvent).target;
-    if (!this.listEnd.begin(control)) {
-      return;
-    }
-    if (this.paging.ended) {
-      this.listEnd.ended();
-      return;
-    }
-    const failed = async () => {
-      this.listEnd.failed();
-      this.alertdialog(await this.text('NET_ERROR'));
-    };
-    void this.call<ParkingLotRspPo>(ServerConfig.getParkingLotRealStatus(), this.request(this.paging.nextPageNo), {
-      indicator: 'none',
-      kind: 'more',
-      sessionLost: 'message',
-      ok: (reply) => {
-        // Each page is ordered by itself and goes after the lots already listed.
-        const before = this.paging.rows;
-        const added = this.paging.add(pageOf(reply));
-        this.paging.rows = [...before, ...this.order(added)];
-        this.show();
-        this.listEnd.loaded();
-      },
-      refused: (reply) => this.listEnd.refused(textOf(reply.msg) ?? ''),
-      noReply: failed,
-      failed,
-    });
+    void this.pager.more((event as InfiniteScrollCustomEvent).target);
   }
 
   userScrolled(): void {
-    this.listEnd.userScrolled();
+    this.pager.userScrolled();
   }
 
   /** The search bar's text narrows the loaded lots; a blank text shows them all. */
   getLotItems(event: Event): void {
-    if (this.parkingList() === undefined) {
+    if (!this.pager.listed()) {
       return;
     }
-    this.searchText = ((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '') as string;
-    this.show();
+    this.searchText.set(((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '') as string);
   }
 
   lotItemClick(lot: ParkingLotPo): void {
@@ -150,23 +123,4 @@ export class ReserveLotPage extends BasePage implements OnInit, LocationListener
       ? nearestFirst(lots, this.mLocation, this.translate.instant('METRE'), this.translate.instant('KILOMETRE'))
       : lots;
   }
-
-  private show(): void {
-    const text = this.searchText;
-    const all = this.paging.rows;
-    this.parkingList.set(text.trim() === '' ? [...all] : all.filter((lot) => lotHolds(lot, text)));
-  }
-
-  private request(pageNo: number): ParkingLotPostPo {
-    const post = new ParkingLotPostPo();
-    post.pageNo = pageNo;
-    post.booking = 1;
-    post.radius = 0;
-    return post;
-  }
-}
-
-/** A lot reply as a page of rows. */
-function pageOf(reply: ParkingLotRspPo) {
-  return { total: reply.total, currentCount: reply.currentCount, rows: reply.parkings };
 }

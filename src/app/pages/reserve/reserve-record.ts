@@ -1,16 +1,16 @@
-import { Component, OnInit, signal } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowDown } from 'ionicons/icons';
 
 import {
   BOOKING_RECORD_PAGE_SIZE,
@@ -20,10 +20,14 @@ import {
   BookingRecordPo,
   BookingRecordPostPo,
 } from '../../records/booking';
-import { ListEnd, PagedList } from '../../services/paged-list';
 import { textOf } from '../../services/reply';
 import { ServerConfig } from '../../services/server-config';
 import { BasePage } from '../base-page';
+import { ListMore, UserScrolls } from '../list-more';
+import { ListPager, RefreshControl } from '../list-pager';
+import { slicedRows } from '../sliced-rows';
+
+addIcons({ arrowDown });
 
 /** A record field as text on the screen; anything else shows empty. */
 export function shown(value: unknown): string {
@@ -47,51 +51,39 @@ export function shown(value: unknown): string {
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    ListMore,
+    UserScrolls,
     TranslatePipe,
   ],
 })
 export class ReserveRecordPage extends BasePage implements OnInit {
-  readonly paging = new PagedList<BookingRecordPo>(BOOKING_RECORD_PAGE_SIZE);
-  readonly recordList = signal<BookingRecordPo[]>([]);
-  NO_MORE_DATA = '没有更多数据';
-  readonly listEnd = new ListEnd(this, () => this.NO_MORE_DATA);
-  /** Counts first-page requests: a further page asked before the newest refresh is dropped. */
-  private generation = 0;
+  private readonly pager = new ListPager<BookingOrderRecordRspPo, BookingRecordPo>(this, {
+    pageSize: BOOKING_RECORD_PAGE_SIZE,
+    url: () => ServerConfig.getbookingList(),
+    request: (pageNo) => Object.assign(new BookingRecordPostPo(), { pageNo }),
+    read: (reply) => ({ total: reply.total, currentCount: reply.currentCount, rows: reply.records }),
+    refusedFirst: 'counts',
+    noRowsCode: true,
+    // Nothing stands under the spinner until a page has been refused or the end reached.
+    startText: 'none',
+  });
+  readonly recordList = this.pager.rows;
+  protected readonly drawn = slicedRows(this.recordList);
+  readonly listEnd = this.pager.end;
   protected readonly shown = shown;
 
   ngOnInit(): void {
-    this.NO_MORE_DATA = this.translate.instant('NO_MORE_DATA');
     void this.getRecord();
   }
 
+  /** The paging state: counts and the next page. */
+  get paging() {
+    return this.pager.paging;
+  }
+
   /** The first page, replacing the rows; a pull hands its refresher. */
-  async getRecord(refresher?: { complete(): unknown }): Promise<void> {
-    ++this.generation;
-    await this.call<BookingOrderRecordRspPo>(ServerConfig.getbookingList(), new BookingRecordPostPo(), {
-      indicator: refresher ? 'none' : 'delayed',
-      kind: 'first',
-      sessionLost: 'message',
-      ok: (reply) => {
-        this.recordList.set(this.paging.first(pageOf(reply)));
-        this.listEnd.reset();
-      },
-      on: {
-        [-1000]: (reply) => {
-          this.paging.first({ total: reply.total, currentCount: reply.currentCount, rows: [] });
-          this.recordList.set([]);
-        },
-      },
-      refused: (reply) => {
-        // The refused reply's counts become the paging state; the rows stay.
-        const rows = this.paging.rows;
-        this.paging.first({ total: reply.total, currentCount: reply.currentCount, rows: [] });
-        this.paging.rows = rows;
-        void this.alertMessage(reply.msg);
-      },
-    });
-    void refresher?.complete();
+  async getRecord(refresher?: RefreshControl): Promise<void> {
+    await this.pager.load({ refresher });
   }
 
   doRefresh(event: Event): void {
@@ -100,44 +92,11 @@ export class ReserveRecordPage extends BasePage implements OnInit {
 
   /** The next page at the list end; one asked before a newer refresh is dropped on arrival. */
   RefreshMore(event: Event): void {
-    const control = (event as InfiniteScrollCustomEvent).target;
-    if (!this.listEnd.begin(control)) {
-      return;
-    }
-    if (this.paging.ended) {
-      this.listEnd.ended();
-      return;
-    }
-    const post = new BookingRecordPostPo();
-    post.pageNo = this.paging.nextPageNo;
-    const generation = this.generation;
-    const current = () => generation === this.generation;
-    const failed = async () => {
-      this.listEnd.failed();
-      if (current()) {
-        this.alertdialog(await this.text('NET_ERROR'));
-      }
-    };
-    void this.call<BookingOrderRecordRspPo>(ServerConfig.getbookingList(), post, {
-      indicator: 'none',
-      sessionLost: 'message',
-      ok: (reply) => {
-        if (!current()) {
-          this.listEnd.loaded();
-          return;
-        }
-        this.paging.add(pageOf(reply));
-        this.recordList.set([...this.paging.rows]);
-        this.listEnd.loaded();
-      },
-      refused: (reply) => this.listEnd.refused(textOf(reply.msg) ?? ''),
-      noReply: failed,
-      failed,
-    });
+    void this.pager.more((event as InfiniteScrollCustomEvent).target);
   }
 
   userScrolled(): void {
-    this.listEnd.userScrolled();
+    this.pager.userScrolled();
   }
 
   gotoRecordDetail(record: BookingRecordPo): void {
@@ -162,8 +121,4 @@ export class ReserveRecordPage extends BasePage implements OnInit {
       on: { [-1000]: open },
     });
   }
-}
-
-function pageOf(reply: BookingOrderRecordRspPo) {
-  return { total: reply.total, currentCount: reply.currentCount, rows: reply.records };
 }

@@ -70,6 +70,18 @@ describe('WalletRecordPage', () => {
     expect(page.listEnd.disabled()).toBe(true);
   });
 
+  it('after the end, a tap in the list turns load-more back on; the end turns it off again without a request', async () => {
+    await answer({ ret: 0, msg: '', total: 30, currentCount: 30, record: rows(30) });
+    const control = await reachEnd();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(control.disabled).toBe(true);
+    (fixture as unknown as { nativeElement: HTMLElement }).nativeElement.querySelector('ion-content')!.click();
+    expect([control.disabled, page.listEnd.disabled()]).toEqual([false, false]);
+    await reachEnd(control);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([control.disabled, t.http.calls.length]).toEqual([true, 1]);
+  });
+
   it.each([
     ['exactly 30 asks for no second page', 30, 30, undefined],
     ['25 rows of 60 ask for page 2', 60, 25, 2],

@@ -4,8 +4,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -23,10 +21,13 @@ import {
   WALLET_RECORD_RECHARGE,
   WalletRecordType,
 } from '../../records/wallet';
-import { ListEnd, ListEndControl, PagedList } from '../../services/paged-list';
+import { ListEndControl } from '../../services/paged-list';
 import { textOf } from '../../services/reply';
 import { ServerConfig } from '../../services/server-config';
 import { BasePage } from '../base-page';
+import { ListMore, UserScrolls } from '../list-more';
+import { ListPager, RefreshControl } from '../list-pager';
+import { slicedRows } from '../sliced-rows';
 
 addIcons({ arrowDown });
 
@@ -45,11 +46,6 @@ export interface WalletRecordRow {
   payName: string;
   payMoney: string;
   payTime: string;
-}
-
-/** What the page needs of the pull-to-refresh control. */
-export interface RefreshControl {
-  complete(): unknown;
 }
 
 /**
@@ -72,8 +68,8 @@ export interface RefreshControl {
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    ListMore,
+    UserScrolls,
     TranslatePipe,
   ],
 })
@@ -84,18 +80,23 @@ export class WalletRecordPage extends BasePage implements OnInit {
   /** The current filter: -1 all, 0 recharges, 1 consumption. */
   readonly type = signal<WalletRecordType>(WALLET_RECORD_ALL);
   readonly filterSlideDown = signal(false);
-  readonly recordList = signal<WalletRecordRow[]>([]);
 
-  private readonly list = new PagedList<WalleRecordPo>(WALLET_RECORD_PAGE_SIZE);
-  private noMoreText = '没有更多数据';
-  readonly listEnd = new ListEnd(this, () => this.noMoreText);
-  /** Counts the first pages asked for: a further page of an older list is dropped. */
-  private generation = 0;
-  /** A first page is out: the list end waits for it. */
-  private firstOut = false;
+  /** The transactions of the current type: page 1 on entry, on a pull and on a filter row. */
+  private readonly pager = new ListPager<WalleRecordRspPo, WalleRecordPo, WalletRecordRow>(this, {
+    pageSize: WALLET_RECORD_PAGE_SIZE,
+    url: () => ServerConfig.getWalleTransInfor(),
+    request: (pageNo) => Object.assign(new WalleRecordPostPo(), { type: this.type(), pageNo }),
+    read: (reply) => ({ total: reply.total, currentCount: reply.currentCount, rows: reply.record }),
+    arrange: (records) => records.map(toRow),
+    // The rows shown stay, but they are no longer the list the filter names: no further page of them.
+    refusedFirst: 'end',
+    noRowsCode: true,
+  });
+  readonly recordList = this.pager.rows;
+  protected readonly drawn = slicedRows(this.recordList);
+  readonly listEnd = this.pager.end;
 
   ngOnInit(): void {
-    void this.text('NO_MORE_DATA').then((text) => (this.noMoreText = text));
     void this.getWalleRecord();
   }
 
@@ -110,9 +111,10 @@ export class WalletRecordPage extends BasePage implements OnInit {
     void this.content()?.scrollToTop(0);
   }
 
-  /** Closes the panel; the list scrolls, refreshes and loads more again. */
+  /** Closes the panel; the list scrolls, refreshes and loads more again, also after its end. */
   slideDownHide(): void {
     this.filterSlideDown.set(false);
+    this.pager.resume();
   }
 
   /** A filter row: the first page of that type (again, when it is the current one). */
@@ -130,96 +132,17 @@ export class WalletRecordPage extends BasePage implements OnInit {
 
   /** The first page of the current type; the rows shown stay until its reply replaces them. */
   async getWalleRecord(refresher?: RefreshControl): Promise<void> {
-    const generation = ++this.generation;
-    this.firstOut = true;
-    const request = new WalleRecordPostPo();
-    request.type = this.type();
-    await this.call<WalleRecordRspPo>(ServerConfig.getWalleTransInfor(), request, {
-      indicator: refresher ? 'none' : 'delayed',
-      kind: 'records',
-      sessionLost: 'message',
-      ok: (reply) => {
-        this.list.first({ total: reply.total, currentCount: reply.currentCount, rows: reply.record });
-        this.showList();
-      },
-      on: {
-        [-1000]: (reply) => {
-          this.list.first({ total: reply.total, currentCount: reply.currentCount, rows: [] });
-          this.showList();
-        },
-      },
-      refused: (reply) => {
-        // The rows shown stay, but they are no longer the list the filter names: no further page.
-        this.list.total = this.list.count;
-        return this.alertMessage(reply.msg);
-      },
-    });
-    if (generation === this.generation) {
-      this.firstOut = false;
-    }
-    void refresher?.complete();
+    await this.pager.load({ refresher });
   }
 
   /** The end of the list: the next page while the server has more, else "没有更多数据". */
   async RefreshMore(event: Event): Promise<void> {
-    if (!this.listEnd.begin(event.target as unknown as ListEndControl)) {
-      return;
-    }
-    if (this.firstOut) {
-      this.listEnd.loaded();
-      return;
-    }
-    if (this.list.ended) {
-      this.listEnd.ended();
-      return;
-    }
-    const generation = this.generation;
-    const current = () => generation === this.generation;
-    const request = new WalleRecordPostPo();
-    request.type = this.type();
-    request.pageNo = this.list.nextPageNo;
-    let settled = false;
-    await this.call<WalleRecordRspPo>(ServerConfig.getWalleTransInfor(), request, {
-      indicator: 'none',
-      kind: 'records-more',
-      sessionLost: 'message',
-      ok: (reply) => {
-        if (current()) {
-          this.list.add({ currentCount: reply.currentCount, rows: reply.record });
-          this.recordList.set(this.list.rows.map(toRow));
-        }
-        settled = true;
-        this.listEnd.loaded();
-      },
-      refused: (reply) => {
-        settled = true;
-        if (current()) {
-          this.listEnd.refused(textOf(reply.msg));
-        } else {
-          this.listEnd.loaded();
-        }
-      },
-      noReply: async () => {
-        settled = true;
-        if (current()) {
-          this.alertdialog(await this.text('NET_ERROR'));
-        }
-        this.listEnd.failed();
-      },
-    });
-    if (!settled) {
-      this.listEnd.failed();
-    }
+    await this.pager.more(event.target as unknown as ListEndControl);
   }
 
   /** A touch, wheel or key scroll of the user's: the list end may load again after a refused page. */
   userScrolled(): void {
-    this.listEnd.userScrolled();
-  }
-
-  private showList(): void {
-    this.recordList.set(this.list.rows.map(toRow));
-    this.listEnd.reset();
+    this.pager.userScrolled();
   }
 }
 
