@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yFindings } from './support/axe.ts';
 import { BOOKER } from './support/booking.ts';
 import { steerBeforeStart } from './support/dev-hook.ts';
+import { takesTapsOver } from './support/layout.ts';
 import { openHub, openRow, pageOf, pressBack, settled } from './support/mine.ts';
 import { ACCOUNTS, expect, test } from './support/server.ts';
 import { startAtHome } from './support/session.ts';
@@ -187,6 +188,11 @@ test.describe('texts and controls on the screen', () => {
     await expect(
       pageOf(page, 'page-reserve-time').locator('ion-header').getByRole('button', { name: '返回' }),
     ).toBeVisible();
+    // Its "去充值" is a link in a sentence that still takes a whole fingertip.
+    const recharge = pageOf(page, 'page-reserve-time').getByTestId('reserve-time-recharge');
+    await expect(recharge).toBeVisible();
+    expect((await recharge.boundingBox())!.height).toBeLessThan(24);
+    expect(await takesTapsOver(recharge)).toBe(true);
     await backControl.click();
     await expect(pageOf(page, 'page-reserve')).toBeVisible();
   });
