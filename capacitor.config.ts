@@ -13,6 +13,31 @@ const config: CapacitorConfig = {
   appName: currentOperatorProfile().appName,
   // The production build's output (angular.json's outputPath plus its browser folder).
   webDir: 'dist/app/browser',
+  server: {
+    // Shown in place of the app when its web view cannot run it (see minWebViewVersion); the
+    // splash plugin then leaves its splash out, since no start-up would ever hide it.
+    errorPath: 'webview-too-old.html',
+  },
+  android: {
+    // The build's targets (Angular's default browser list, which the project keeps) start at
+    // Chrome 111, and the start-up code uses syntax older engines cannot parse: below that, the
+    // start-up would never run.
+    minWebViewVersion: 111,
+  },
+  ios: {
+    // The file-system, download and file-opener plugins serve only the Android update download
+    // (iOS updates come from the App Store), so the iOS shell links none of them. A plugin added
+    // for iOS (a deployment's WeChat plugin, say) joins this list.
+    includePlugins: [
+      '@capacitor/app',
+      '@capacitor/app-launcher',
+      '@capacitor/camera',
+      '@capacitor/geolocation',
+      '@capacitor/screen-orientation',
+      '@capacitor/splash-screen',
+      '@capacitor/status-bar',
+    ],
+  },
   plugins: {
     SplashScreen: {
       // Start-up hides the splash itself once it has chosen the first page.
@@ -22,9 +47,10 @@ const config: CapacitorConfig = {
       showSpinner: false,
     },
     StatusBar: {
-      // Pages start below the status bar; start-up sets its default style.
+      // Pages start below the status bar. Dark text on the app's white header: the system's own
+      // default would turn it white in dark mode. Start-up sets the same style.
       overlaysWebView: false,
-      style: 'DEFAULT',
+      style: 'LIGHT',
       backgroundColor: '#ffffff',
     },
   },

@@ -26,9 +26,10 @@ export default tseslint.config(
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {
-      // Rows and tiles that are not yet buttons; to be raised to errors once every one is.
-      '@angular-eslint/template/click-events-have-key-events': 'warn',
-      '@angular-eslint/template/interactive-supports-focus': 'warn',
+      // Every control is reachable by keyboard; the few tap areas that only stop a tap from
+      // closing a panel, or widen a button's target, say so where they are.
+      '@angular-eslint/template/click-events-have-key-events': 'error',
+      '@angular-eslint/template/interactive-supports-focus': 'error',
     },
   },
 );

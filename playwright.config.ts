@@ -44,7 +44,8 @@ export default defineConfig({
   // The journeys share the stand-in server and its control route.
   workers: 1,
   fullyParallel: false,
-  forbidOnly: !!process.env['CI'],
+  // A stray .only would shrink the run and still pass.
+  forbidOnly: true,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
@@ -63,7 +64,7 @@ export default defineConfig({
       url: `${baseURL}/`,
       reuseExistingServer: false,
       timeout: 60_000,
-      env: { PORT: String(port), STANDIN_DEV: '1', APP_DIST: process.env['APP_DIST'] ?? 'dist/app' },
+      env: { PORT: String(port), STANDIN_DEV: '1', APP_DIST: process.env['APP_DIST'] ?? 'dist/app-dev' },
     },
     {
       command: 'npx tsx server/main.ts',

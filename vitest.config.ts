@@ -5,5 +5,7 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     isolate: true,
+    // A stray .only would shrink the run and still pass.
+    allowOnly: false,
   },
 });

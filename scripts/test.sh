@@ -43,7 +43,7 @@ step npx tsx scripts/check-phone-shells.ts
 step bash scripts/check-production-bundle.sh
 step node scripts/check-first-screen.mjs
 step npx prettier --check --log-level warn .
-step npx eslint . --quiet
+step npx eslint . --max-warnings 0
 step node scripts/check-dictionaries.mjs
 step npx tsc -p server/tsconfig.json --noEmit
 step npx tsc -p e2e/tsconfig.json --noEmit

@@ -31,8 +31,9 @@ import { StandInState } from './state.ts';
 import { API_PATH } from './types.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
+// The development build by default (the production build in dist/app is the phone shells');
 // APP_DIST lets several builds be served side by side (one per test run).
-const appRoot = resolve(here, '..', process.env['APP_DIST'] ?? 'dist/app', 'browser');
+const appRoot = resolve(here, '..', process.env['APP_DIST'] ?? 'dist/app-dev', 'browser');
 
 // The development profile's serverUrl must point at the endpoints served here.
 if (new URL(environment.serverUrl).pathname.replace(/\/+$/, '') !== API_PATH) {

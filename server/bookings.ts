@@ -2,7 +2,8 @@ import type { State } from './state.ts';
 
 /*
  * The bookings of the stand-in and what the reservation and WeChat routes both need of them: the
- * account's current booking, the reply shape of a booking, the day's cancellations and paying it.
+ * account's current booking, the reply shape of a booking, the day's cancellations and paying it;
+ * and each account's reservation records, to which a booking is added as it ends or is cancelled.
  */
 
 export type StandInBookingState = 'unpaid' | 'paid' | 'ended' | 'cancelled';
@@ -24,6 +25,26 @@ export interface StandInBooking {
   lat: number;
   lng: number;
   state: StandInBookingState;
+  /** When it was made (ms); its record's order time. */
+  orderedAt?: number;
+  /** How it was paid, for its record; a paid booking without it went through WeChat. */
+  paidBy?: 'wallet';
+}
+
+/** One past reservation of an account, worded as the server sends it: every value a display text. */
+export interface StandInBookingRecord {
+  loginName: string;
+  id: string;
+  /** When the hold ends (or ended), "YYYY-MM-DD HH:mm". */
+  expectedTime: string;
+  orderTime: string;
+  orderState: string;
+  parkingName: string;
+  parkingAddress: string;
+  berthNum: string;
+  license: string;
+  bookFee: string;
+  payType: string;
 }
 
 /** The cancellations of one account on one day. */
@@ -38,13 +59,53 @@ declare module './state.ts' {
   interface State {
     bookings: StandInBooking[];
     bookingCancels: StandInBookingCancels[];
+    /** Every account's records, newest first. */
+    bookingRecords: StandInBookingRecord[];
   }
 }
 
+const pad = (n: number) => String(n).padStart(2, '0');
+
 function today(): string {
   const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+/** Local "YYYY-MM-DD HH:mm". */
+function minuteText(ms: number): string {
+  const at = new Date(ms);
+  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}`;
+}
+
+/** The account's records, newest first, as the client reads them. */
+export function bookingRecords(state: State, loginName: string): Omit<StandInBookingRecord, 'loginName'>[] {
+  return state.bookingRecords.filter((r) => r.loginName === loginName).map(({ loginName: _, ...record }) => record);
+}
+
+/** The booking ends or is cancelled, and becomes the newest of its account's records. */
+export function closeBooking(
+  state: State,
+  booking: StandInBooking,
+  outcome: 'ended' | 'cancelled',
+  parkingAddress: string,
+): void {
+  const orderedAt = booking.orderedAt ?? Date.now();
+  // An unpaid booking given up was never paid.
+  const payType = booking.state === 'unpaid' ? '未支付' : booking.paidBy === 'wallet' ? '电子钱包' : '微信支付';
+  booking.state = outcome;
+  state.bookingRecords.unshift({
+    loginName: booking.loginName,
+    id: booking.orderNum,
+    expectedTime: minuteText(orderedAt + booking.totalDuration * 1000),
+    orderTime: minuteText(orderedAt),
+    orderState: outcome === 'ended' ? '已完成' : '已取消',
+    parkingName: booking.parkingName,
+    parkingAddress,
+    berthNum: booking.berthNum,
+    license: booking.license,
+    bookFee: `${(booking.bookFeeInt / 100).toFixed(2)}元`,
+    payType,
+  });
 }
 
 /** The account's booking that is still unpaid or paid, if any. */

@@ -1,7 +1,9 @@
 import type { Area } from '../api.ts';
 import {
+  bookingRecords,
   bookingReply,
   cancelCount,
+  closeBooking,
   countCancel,
   currentBooking,
   payBooking,
@@ -17,6 +19,8 @@ import { LOTS } from './lots.ts';
  * wallet street parking pays from; cancelling counts towards the day's cancellations and refunds
  * the whole fee within the first ten minutes of the hold. The unlock always succeeds; journeys
  * make it fail through the control route (`{ ret: -1, times: N }` fails N tries, then it opens).
+ * Each account has its own records (seeded in the fixtures); a booking joins them, newest first,
+ * as it ends or is cancelled.
  */
 
 /** The client's daily limit: no new reservation once it is reached. */
@@ -73,6 +77,7 @@ export default function reserve(area: Area): void {
       totalDuration: Math.round(minutes * 60),
       usedSeconds: 0,
       since: Date.now(),
+      orderedAt: Date.now(),
       carLock: 1,
       lat: lot.lat,
       lng: lot.lng,
@@ -107,6 +112,7 @@ export default function reserve(area: Area): void {
     }
     wallet.balance -= booking.bookFeeInt;
     payBooking(state, loginName, booking.orderNum);
+    booking.paidBy = 'wallet';
     return { ret: 0, order: bookingReply(booking), cancelCount: cancelCount(state, loginName) };
   });
 
@@ -116,7 +122,7 @@ export default function reserve(area: Area): void {
       return { ret: -1, msg: '预订订单不存在' };
     }
     // An unpaid booking costs nothing and counts as no cancellation.
-    booking.state = 'cancelled';
+    closeBooking(state, booking, 'cancelled', addressOf(booking));
     return { ret: 0 };
   });
 
@@ -129,7 +135,7 @@ export default function reserve(area: Area): void {
     const used = booking.totalDuration - secondsLeft(booking);
     const refund = used <= FULL_REFUND_SECONDS ? booking.bookFeeInt : 0;
     walletOf(state, loginName).balance += refund;
-    booking.state = 'cancelled';
+    closeBooking(state, booking, 'cancelled', addressOf(booking));
     countCancel(state, loginName);
     return { ret: 0, refundMoney: (refund / 100).toFixed(2) };
   });
@@ -139,12 +145,12 @@ export default function reserve(area: Area): void {
     if (!booking || booking.state !== 'paid' || booking.orderNum !== fields['orderNum']) {
       return { ret: -1, msg: '预订订单不存在' };
     }
-    booking.state = 'ended';
+    closeBooking(state, booking, 'ended', addressOf(booking));
     return { ret: 0 };
   });
 
-  area.handle('getbookingList', ({ account, fields }) => {
-    const records = seededRecords(account!.loginName);
+  area.handle('getbookingList', ({ account, fields, state }) => {
+    const records = bookingRecords(state, account!.loginName);
     const pageSize = Math.max(1, Math.floor(Number(fields['pageSize']) || RECORD_PAGE_SIZE));
     const pageNo = Math.max(1, Math.floor(Number(fields['pageNo']) || 1));
     const page = records.slice((pageNo - 1) * pageSize, pageNo * pageSize);
@@ -154,35 +160,15 @@ export default function reserve(area: Area): void {
     return { ret: 0, records: page, total: records.length, currentCount: page.length };
   });
 
-  area.handle('getbookingDetails', ({ account, fields }) => {
-    const record = seededRecords(account!.loginName).find((r) => r.id === fields['id']);
+  area.handle('getbookingDetails', ({ account, fields, state }) => {
+    const record = bookingRecords(state, account!.loginName).find((r) => r.id === fields['id']);
     return record ? { ret: 0, record } : { ret: -1, msg: '预订记录不存在' };
   });
 }
 
 /** Records per page when a request names none. */
 const RECORD_PAGE_SIZE = 10;
-/** Past reservations every account has, newest first. */
-const SEEDED_RECORDS = 25;
-
-/** The account's past reservations as the server words them: every value a display text. */
-function seededRecords(loginName: string): Record<string, string>[] {
-  const states = ['已完成', '已取消', '已超时'];
-  const pays = ['电子钱包', '微信支付'];
-  return Array.from({ length: SEEDED_RECORDS }, (_, i) => {
-    const lot = LOTS[i % LOTS.length];
-    const day = String(28 - (i % 28)).padStart(2, '0');
-    return {
-      id: `R${loginName.slice(-4)}${String(i + 1).padStart(3, '0')}`,
-      expectedTime: `2026-12-${day} ${String(8 + (i % 12)).padStart(2, '0')}:30`,
-      orderTime: `2026-12-${day} ${String(8 + (i % 12)).padStart(2, '0')}:00`,
-      orderState: states[i % states.length],
-      parkingName: lot.name,
-      parkingAddress: lot.address,
-      berthNum: `${lot.id}-${String(i + 1).padStart(2, '0')}`,
-      license: i % 2 === 0 ? '沪A11111' : '沪B22222',
-      bookFee: ((lot.bookingFee * (1 + (i % 3))) / 200).toFixed(2) + '元',
-      payType: pays[i % pays.length],
-    };
-  });
+/** The address of the booking's lot, for its record. */
+function addressOf(booking: StandInBooking): string {
+  return LOTS.find((lot) => lot.name === booking.parkingName)?.address ?? '';
 }

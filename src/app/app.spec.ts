@@ -34,7 +34,7 @@ function setUp(phone: Phone) {
     }),
   };
   const chrome = () => vi.fn(async () => (phone.chromeFails ? Promise.reject(new Error('not here')) : undefined));
-  const statusBar = { styleDefault: chrome() };
+  const statusBar = { styleLight: chrome() };
   const splashScreen = { hide: chrome() };
   const orientation = { lock: chrome() };
   /** The home page's first requests, sent ahead of its code. */
@@ -165,7 +165,7 @@ describe('AppRoot start-up', () => {
     const { launch, statusBar, splashScreen, orientation } = setUp({ versionCode: 1, chromeFails: true });
     const app = launch();
     await flush();
-    expect(statusBar.styleDefault).toHaveBeenCalled();
+    expect(statusBar.styleLight).toHaveBeenCalled();
     expect(splashScreen.hide).toHaveBeenCalled();
     expect(orientation.lock).toHaveBeenCalledWith('portrait-primary');
     expect(app.rootPage()).toBe('WelcomePage');

@@ -88,7 +88,7 @@ export class AppRoot {
     this.languageConfig();
     this.chooseRoot();
     // The phone's chrome is cosmetic: a failure here must not stop the start.
-    ignoreFailure(() => this.statusBar.styleDefault());
+    ignoreFailure(() => this.statusBar.styleLight());
     ignoreFailure(() => this.splashScreen.hide());
     ignoreFailure(() => this.screenOrientation.lock('portrait-primary'));
   }

@@ -1,8 +1,9 @@
 import type { StatusBarLayer } from './status-bar-types';
 
 export class CapacitorStatusBar implements StatusBarLayer {
-  async styleDefault(): Promise<void> {
+  async styleLight(): Promise<void> {
     const { StatusBar, Style } = await import('@capacitor/status-bar');
-    await StatusBar.setStyle({ style: Style.Default });
+    // Light is the style for light backgrounds: dark text.
+    await StatusBar.setStyle({ style: Style.Light });
   }
 }

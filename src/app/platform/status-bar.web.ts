@@ -2,5 +2,5 @@ import type { StatusBarLayer } from './status-bar-types';
 
 /** A browser page has no status bar of its own. */
 export class BrowserStatusBar implements StatusBarLayer {
-  async styleDefault(): Promise<void> {}
+  async styleLight(): Promise<void> {}
 }

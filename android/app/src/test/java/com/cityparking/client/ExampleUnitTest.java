@@ -1,4 +1,4 @@
-package com.getcapacitor.myapp;
+package com.cityparking.client;
 
 import static org.junit.Assert.*;
 
