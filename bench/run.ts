@@ -1,6 +1,7 @@
 /*
  * The first-screen benchmark: builds the app and the bare shell, serves both, loads each on a
- * throttled phone profile and prints medians and the app-to-shell ratios.
+ * throttled phone profile and prints medians and the app-to-shell ratios; then a page opening
+ * and a 5000-row list of the app on the same profile.
  *
  *   npm run bench                 # builds, then 5 runs of each case
  *   BENCH_RUNS=9 npm run bench    # more runs
@@ -11,11 +12,11 @@
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 import fastifyStatic from '@fastify/static';
-import { type Browser, chromium, type Page } from '@playwright/test';
+import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
 import Fastify from 'fastify';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -35,6 +36,10 @@ const RUN_TIMEOUT_MS = 60_000;
 
 /** The seeded account with a running order (server/fixtures). */
 const LOGGED_IN = { token: 'seed-session-13800000001', loginName: '13800000001' };
+/** The rows of the long parking-record reply. */
+const LONG_LIST_ROWS = 5000;
+/** The stand-in's control route (server/control.ts). */
+const CONTROL = `http://127.0.0.1:${appPort}/__standin`;
 
 interface Sample {
   /** First contentful paint, ms after navigation start. */
@@ -45,10 +50,22 @@ interface Sample {
   bytes: number;
   /** Of these, the bytes of pictures (the server's banners, the page's icons). */
   pictureBytes: number;
+  /** Of these, the banners' pictures: in production the operator's, from its own server. */
+  bannerBytes: number;
+  /**
+   * The bytes the first screen needs without the banners: what arrived of the requests that began
+   * before the home page was idle (its tiles' page code is fetched from then on).
+   */
+  ownBytes: number;
   /** The running order's plate and a ticking clock first on screen, ms after navigation start. */
   order?: number;
   requests: { url: string; start: number; end: number; bytes: number }[];
+  /** Of a page opening or a long list: its own figures. */
+  extra?: Record<string, number>;
 }
+
+/** What a case does once its first screen is complete, measured on the page. */
+type Then = (page: Page, cdp: CDPSession) => Promise<Record<string, number>>;
 
 function build(): void {
   const run = (command: string, args: string[]) =>
@@ -61,7 +78,7 @@ function build(): void {
   console.log('building the app (production, served by the stand-in) and the bare shell ...');
   // The app's production build as it ships (chunks merged, load hints); the shell as the builder makes it.
   run('bash', ['scripts/build.sh', 'bench', 'dist/bench-app']);
-  run('npx', ['ng', 'build', 'bare-shell']);
+  run('npx', ['ng', 'build', 'bare-shell', '--stats-json']);
   compress(join(root, 'dist/bench-app/browser'));
   compress(join(root, 'dist/bare-shell/browser'));
 }
@@ -88,7 +105,14 @@ async function serveApp(): Promise<ChildProcess> {
   const server = spawn('npx', ['tsx', 'server/main.ts'], {
     cwd: root,
     stdio: ['ignore', 'pipe', 'inherit'],
-    env: { ...process.env, PORT: String(appPort), UPDATE_PORT: String(appPort + 1000), APP_DIST: 'dist/bench-app' },
+    // The control route serves the long list's reply.
+    env: {
+      ...process.env,
+      PORT: String(appPort),
+      UPDATE_PORT: String(appPort + 1000),
+      APP_DIST: 'dist/bench-app',
+      STANDIN_DEV: '1',
+    },
     detached: true,
   });
   await new Promise<void>((ready, failed) => {
@@ -135,9 +159,104 @@ const WATCH_PAINTS = `(() => {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__lcp = entry.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
 })();`;
 
-async function measure(browser: Browser, url: string, init: string, waitForOrder: boolean): Promise<Sample> {
+/** The home page has fetched its tiles' page code (it marks the moment it starts to). */
+async function homeIdle(page: Page): Promise<number> {
+  await page.waitForFunction(() => performance.getEntriesByName('home-idle').length > 0, undefined, {
+    timeout: RUN_TIMEOUT_MS,
+  });
+  return page.evaluate(() => performance.getEntriesByName('home-idle')[0].startTime);
+}
+
+/**
+ * Taps `tap` and waits for the first frame after `shown` is on screen with text: the tap's and
+ * that frame's times, ms after navigation start.
+ */
+function tapUntilShown(page: Page, tap: string, shown: string): Promise<{ tapped: number; shownAt: number }> {
+  // A text, not a function: the runner's compiler would add helpers the page does not have.
+  return page.evaluate(`new Promise((done) => {
+    const start = performance.now();
+    document.querySelector(${JSON.stringify(tap)}).click();
+    const look = () => {
+      const el = document.querySelector(${JSON.stringify(shown)});
+      if (el && el.getBoundingClientRect().height > 0 && el.textContent.trim()) {
+        requestAnimationFrame(() => done({ tapped: start, shownAt: performance.now() }));
+      } else {
+        requestAnimationFrame(look);
+      }
+    };
+    requestAnimationFrame(look);
+  })`) as Promise<{ tapped: number; shownAt: number }>;
+}
+
+/** A logged-in user opens the "我的" hub from the home page, its code already fetched at idle. */
+const openMine: Then = async (page) => {
+  const { tapped, shownAt } = await tapUntilShown(page, '[data-testid="main-mine"]', 'page-mine ion-title');
+  return { opening: shownAt - tapped };
+};
+
+/**
+ * A logged-in user opens the parking records and the server sends 5000 rows at once: ms from the
+ * reply's arrival to the first rows painted, and the longest task from then on. The network is
+ * not slowed for it (the reply is over a megabyte): the figures are the main thread's, at 4x.
+ */
+const openLongList: Then = async (page, cdp) => {
+  const record = Array.from({ length: LONG_LIST_ROWS }, (_, i) => ({
+    id: 10_000 + i,
+    comeTime: '2026-12-30 08:10:00',
+    leveTime: '2026-12-30 10:25:00',
+    parkingName: `九江路路侧停车 ${i + 1}`,
+    parkingAddress: '黄浦区九江路 210 号',
+    parkingIcon: '',
+    berthNum: `B${String(i).padStart(4, '0')}`,
+    license: '京A12345',
+    parkingFee: '10.00',
+    duration: '2小时15分',
+    payType: '电子钱包',
+  }));
+  const override = await fetch(`${CONTROL}/override`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      endpoint: 'getParkingRecodr',
+      body: { total: LONG_LIST_ROWS, currentCount: LONG_LIST_ROWS, record },
+    }),
+  });
+  if (!override.ok) throw new Error(`the stand-in took no override (${override.status})`);
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+  const { shownAt } = await tapUntilShown(page, '[data-testid="tile-record"]', '[data-testid="records-row"]');
+  // Whatever runs after the rows have shown (the rest of a sliced list, say) counts too.
+  await page.waitForTimeout(3000);
+  const { arrived, longest } = await page.evaluate(() => {
+    const reply = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('/parkingRecord.do'))
+      .at(-1) as PerformanceResourceTiming | undefined;
+    const from = reply?.responseEnd ?? NaN;
+    const tasks = (window as { __longTasks?: [number, number][] }).__longTasks ?? [];
+    const after = tasks.filter(([start, duration]) => start + duration >= from).map(([, duration]) => duration);
+    return { arrived: from, longest: Math.max(0, ...after) };
+  });
+  return { firstRows: shownAt - arrived, longest };
+};
+
+async function measure(
+  browser: Browser,
+  url: string,
+  init: string,
+  waitForOrder: boolean,
+  then?: Then,
+): Promise<Sample> {
   const context = await browser.newContext({
     locale: 'zh-CN',
     viewport: { width: 390, height: 844 },
@@ -191,7 +310,27 @@ async function measure(browser: Browser, url: string, init: string, waitForOrder
     }
     const sum = (list: Sample['requests']) => list.reduce((total, r) => total + r.bytes, 0);
     const pictures = requests.filter((r) => /\.(png|jpe?g|gif|webp|svg|ico)(\?|$)/.test(r.url));
-    return { ...(await paints(page)), bytes: sum(requests), pictureBytes: sum(pictures), requests };
+    // The banners are the pictures the main-information reply named.
+    const bannerUrls = new Set(
+      await page.evaluate(() =>
+        Array.from(document.querySelectorAll<HTMLImageElement>('[data-testid="main-banner"] img'), (img) => img.src),
+      ),
+    );
+    const banners = requests.filter((r) => bannerUrls.has(r.url));
+    // The shell has no idle mark: all it fetches is its first screen. (The mark counts from the
+    // navigation's start, the requests from the first one, the page's own: the same moment.)
+    const idleAt = url.includes(`:${appPort}/`) ? await homeIdle(page) : Infinity;
+    const beforeIdle = requests.filter((r) => r.start <= idleAt && !bannerUrls.has(r.url));
+    const extra = then ? await then(page, cdp) : undefined;
+    return {
+      ...(await paints(page)),
+      bytes: sum(requests),
+      pictureBytes: sum(pictures),
+      bannerBytes: sum(banners),
+      ownBytes: sum(beforeIdle),
+      requests,
+      extra,
+    };
   } finally {
     await context.close();
   }
@@ -211,12 +350,47 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/** Compressed bytes (brotli, as served) of a build's start-up files, and of `more` beside them. */
+function startUpBytes(dir: string, more: string[] = []): number {
+  const meta = JSON.parse(readFileSync(join(root, dir, 'stats.json'), 'utf8')) as {
+    outputs: Record<string, { imports?: { path: string; kind: string }[] }>;
+  };
+  const html = readFileSync(join(root, dir, 'browser', 'index.html'), 'utf8');
+  const entry = html.match(/<script src="(main-[^"]+\.js)"/)?.[1];
+  const keyOf = (file: string) => Object.keys(meta.outputs).find((key) => key === file || key.endsWith(`/${file}`));
+  const seen = new Set<string>();
+  const todo = [entry && keyOf(entry)];
+  while (todo.length > 0) {
+    const key = todo.pop();
+    if (!key || seen.has(key)) continue;
+    seen.add(key);
+    for (const next of meta.outputs[key].imports ?? []) {
+      if (next.kind === 'import-statement') todo.push(keyOf(next.path));
+    }
+  }
+  if (seen.size === 0) throw new Error(`${dir}: no start script in its index.html`);
+  const files = new Set([...[...seen].map((key) => key.replace(/^.*\//, '')), ...more]);
+  // The page itself counts too: the app's carries its early request and load hints inline.
+  let total = brotliCompressSync(html).length;
+  for (const file of files) total += brotliCompressSync(readFileSync(join(root, dir, 'browser', file))).length;
+  return total;
+}
+
+/** The app's home-page chunks beyond its start-up, as scripts/first-screen-graph.mjs reads them. */
+async function homeFiles(dir: string): Promise<string[]> {
+  const graph = (await import(pathToFileURL(join(root, 'scripts/first-screen-graph.mjs')).href)) as {
+    readBuild: (dir: string) => { homeKeys: string[]; fileOf: (key: string) => string };
+  };
+  const build = graph.readBuild(join(root, dir));
+  return build.homeKeys.map(build.fileOf);
+}
+
 function waterfall(label: string, sample: Sample): void {
   console.log(`\n${label}: requests of the last run (ms from the first request)`);
   for (const r of [...sample.requests].sort((a, b) => a.start - b.start)) {
     const name = r.url.replace(/^https?:\/\/[^/]+/, '');
     console.log(
-      `  ${r.start.toFixed(0).padStart(6)} ${r.end.toFixed(0).padStart(6)} ${(r.bytes / 1024).toFixed(1).padStart(7)} kB  ${name}`,
+      `  ${r.start.toFixed(0).padStart(6)} ${r.end.toFixed(0).padStart(6)} ${(r.bytes / 1024).toFixed(1).padStart(7)} KiB  ${name}`,
     );
   }
 }
@@ -224,58 +398,85 @@ function waterfall(label: string, sample: Sample): void {
 async function main(): Promise<void> {
   if (process.env['BENCH_SKIP_BUILD'] !== '1') build();
   const bare = await serveBareShell();
-  const app = await serveApp();
+  const server = await serveApp();
   const browser = await chromium.launch({
     executablePath: process.env['CHROMIUM'] ?? '/usr/bin/chromium',
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-sync'],
   });
   try {
+    const app = `http://127.0.0.1:${appPort}/`;
     const cases = {
       bare: { url: `http://127.0.0.1:${barePort}/`, init: '', order: false },
-      guest: { url: `http://127.0.0.1:${appPort}/`, init: seedStore(), order: false },
-      loggedIn: { url: `http://127.0.0.1:${appPort}/`, init: seedStore(LOGGED_IN), order: true },
+      guest: { url: app, init: seedStore(), order: false },
+      loggedIn: { url: app, init: seedStore(LOGGED_IN), order: true },
+      opening: { url: app, init: seedStore(LOGGED_IN), order: true, then: openMine },
+      longList: { url: app, init: seedStore(LOGGED_IN), order: true, then: openLongList },
     };
-    const samples: Record<keyof typeof cases, Sample[]> = { bare: [], guest: [], loggedIn: [] };
+    type Case = keyof typeof cases;
+    const samples: Record<Case, Sample[]> = { bare: [], guest: [], loggedIn: [], opening: [], longList: [] };
     // Interleaved, so a slow moment of the machine falls on every case alike.
     for (let i = 0; i < runs; i++) {
-      for (const [name, c] of Object.entries(cases) as [keyof typeof cases, (typeof cases)['bare']][]) {
-        samples[name].push(await measure(browser, c.url, c.init, c.order));
+      for (const [name, c] of Object.entries(cases) as [
+        Case,
+        { url: string; init: string; order: boolean; then?: Then },
+      ][]) {
+        samples[name].push(await measure(browser, c.url, c.init, c.order, c.then));
       }
       process.stdout.write(`run ${i + 1}/${runs} done\n`);
     }
-    const m = (name: keyof typeof cases, field: 'fcp' | 'lcp' | 'bytes' | 'pictureBytes' | 'order') =>
-      median(samples[name].map((s) => s[field] ?? NaN));
+    type Field = 'fcp' | 'lcp' | 'bytes' | 'pictureBytes' | 'bannerBytes' | 'ownBytes' | 'order';
+    const m = (name: Case, field: Field) => median(samples[name].map((s) => s[field] ?? NaN));
+    const mx = (name: Case, field: string) => median(samples[name].map((s) => s.extra?.[field] ?? NaN));
     if (showWaterfall) {
-      for (const name of Object.keys(cases) as (keyof typeof cases)[]) waterfall(name, samples[name].at(-1)!);
+      for (const name of Object.keys(cases) as Case[]) waterfall(name, samples[name].at(-1)!);
     }
-    const kB = (bytes: number) => `${(bytes / 1024).toFixed(0)} kB`;
+    const KiB = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
     const ms = (t: number) => `${t.toFixed(0)} ms`;
+    const bareStart = startUpBytes('dist/bare-shell');
+    const appStart = startUpBytes('dist/bench-app', await homeFiles('dist/bench-app'));
     console.log(`\nmedian of ${runs} runs (${CPU_SLOWDOWN}x CPU slow-down, ${RTT_MS} ms RTT, 1.6 Mbps down)`);
     console.log(
-      `  bare shell      first paint ${ms(m('bare', 'fcp'))}, largest paint ${ms(m('bare', 'lcp'))}, ${kB(m('bare', 'bytes'))} (pictures ${kB(m('bare', 'pictureBytes'))})`,
+      `  bare shell      first paint ${ms(m('bare', 'fcp'))}, largest paint ${ms(m('bare', 'lcp'))}, ${KiB(m('bare', 'bytes'))} until idle (pictures ${KiB(m('bare', 'pictureBytes'))})`,
     );
     console.log(
-      `  returning guest first paint ${ms(m('guest', 'fcp'))}, largest paint ${ms(m('guest', 'lcp'))}, ${kB(m('guest', 'bytes'))} (pictures ${kB(m('guest', 'pictureBytes'))})`,
+      `  returning guest first paint ${ms(m('guest', 'fcp'))}, largest paint ${ms(m('guest', 'lcp'))}, ${KiB(m('guest', 'bytes'))} until idle` +
+        ` with the tiles' page code (banners ${KiB(m('guest', 'bannerBytes'))}); the app's own until the home page is idle ${KiB(m('guest', 'ownBytes'))}`,
     );
-    console.log(`  logged-in user  running order painted ${ms(m('loggedIn', 'order'))}, ${kB(m('loggedIn', 'bytes'))}`);
+    console.log(
+      `  logged-in user  running order painted ${ms(m('loggedIn', 'order'))}, ${KiB(m('loggedIn', 'bytes'))}`,
+    );
+    console.log(
+      `  start-up and home code (brotli, index.html included): app ${KiB(appStart)}, bare shell's start-up ${KiB(bareStart)}`,
+    );
+    console.log(`  opening "我的" from the home page: title shown ${ms(mx('opening', 'opening'))} after the tap`);
+    console.log(
+      `  ${LONG_LIST_ROWS}-row parking records: first rows painted ${ms(mx('longList', 'firstRows'))} after the reply, longest task from then on ${ms(mx('longList', 'longest'))}`,
+    );
     const ratios = [
-      ['guest largest paint / bare largest paint', m('guest', 'lcp') / m('bare', 'lcp'), 1.15],
-      ['guest bytes until idle / bare bytes', m('guest', 'bytes') / m('bare', 'bytes'), 1.15],
-      [
-        'the same without pictures',
-        (m('guest', 'bytes') - m('guest', 'pictureBytes')) / (m('bare', 'bytes') - m('bare', 'pictureBytes')),
-        1.15,
-      ],
-      ['running order painted / bare first paint', m('loggedIn', 'order') / m('bare', 'fcp'), 1.2],
+      ['guest largest paint / bare largest paint', m('guest', 'lcp') / m('bare', 'lcp'), 1.0],
+      ['running order painted / bare first paint', m('loggedIn', 'order') / m('bare', 'fcp'), 1.0],
+      ["app's own bytes until idle / bare bytes", m('guest', 'ownBytes') / m('bare', 'bytes'), 1.1],
+      ['start-up + home code / bare start-up', appStart / bareStart, 0.9],
     ] as const;
     console.log('\nratios (app / bare shell; the goal in brackets)');
     for (const [label, ratio, goal] of ratios) {
-      console.log(`  ${label.padEnd(44)} ${ratio.toFixed(2)}x  (<= ${goal}x) ${ratio <= goal ? 'ok' : 'OVER'}`);
+      console.log(
+        `  ${label.padEnd(44)} ${ratio.toFixed(2)}x  (<= ${goal.toFixed(2)}x) ${ratio <= goal ? 'ok' : 'OVER'}`,
+      );
+    }
+    const limits = [
+      ['page opening, tap to title', mx('opening', 'opening'), 500],
+      ['long list, reply to first rows painted', mx('longList', 'firstRows'), 300],
+      ['long list, longest task after the reply', mx('longList', 'longest'), 100],
+    ] as const;
+    console.log('\ntimes (the goal in brackets)');
+    for (const [label, time, goal] of limits) {
+      console.log(`  ${label.padEnd(44)} ${ms(time).padStart(8)}  (<= ${goal} ms) ${time <= goal ? 'ok' : 'OVER'}`);
     }
   } finally {
     await browser.close();
     await bare.close();
-    if (app.pid) process.kill(-app.pid);
+    if (server.pid) process.kill(-server.pid);
   }
 }
 

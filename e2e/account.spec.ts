@@ -95,6 +95,40 @@ test.describe('registration', () => {
     expect(registered.wire['password']).toMatch(/^[0-9a-f]{32}$/);
   });
 
+  test('the password step takes a 17th character as typed; 确定 stays off and nothing is registered until it is gone', async ({
+    page,
+    standin,
+  }) => {
+    await openLogin(page);
+    await page.getByTestId('login-register').click();
+    await field(page, 'register-account').fill(NEW_NUMBER);
+    await page.getByTestId('register-code-button').click();
+    await expect(page.getByTestId('register-code-button')).toHaveText(/^\d+s$/);
+    await field(page, 'register-code').fill(DEV_SMS_CODE);
+    await page.getByTestId('register-next').click();
+    await expect(passwordStep(page)).toBeVisible();
+    await field(page, 'register-next-password').pressSequentially('abcdefgh12345678x');
+    await expect(field(page, 'register-next-password')).toHaveValue('abcdefgh12345678x');
+    await expect(page.getByTestId('register-next-submit')).toHaveAttribute('disabled', '');
+    await field(page, 'register-next-password').press('Enter');
+    expect(await standin.log('getRegisterUrl')).toEqual([]);
+
+    await field(page, 'register-next-password').press('Backspace');
+    await page.getByTestId('register-next-submit').click();
+    await expect(home(page)).toBeVisible();
+    expect(await standin.log('getRegisterUrl')).toHaveLength(1);
+    // The 16 characters that were left are the password: they log in.
+    await page.evaluate(() => localStorage.setItem('LoginFlg', 'false'));
+    await page.getByTestId('tile-record').click();
+    await expect(loginPage(page)).toBeVisible();
+    await field(page, 'login-user').fill(NEW_NUMBER);
+    await field(page, 'login-password').fill('abcdefgh12345678');
+    await page.getByTestId('login-submit').click();
+    await expect(home(page)).toBeVisible();
+    const logins = await standin.log('getLoginUrl');
+    expect(logins.map((entry) => entry.ret)).toEqual([0, 0]);
+  });
+
   test('a login that fails after the registration is retried alone', async ({ page, standin }) => {
     await openLogin(page);
     await page.getByTestId('login-register').click();

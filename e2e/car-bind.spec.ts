@@ -39,8 +39,8 @@ test.describe('binding a car', () => {
     await expect(page.locator('page-car-bind')).toHaveCount(0);
     const [, request] = await standin.log('getSetCar');
     expect(request.wire).toEqual({ lang: 'zh', license: '京A12345', type: '1' });
-    // Start parking got the reply; the store keeps what the home page wrote.
-    expect(await stored(page, 'MyCarInfor')).toEqual({ ret: 0, msg: '' });
+    // Start parking got the reply, and the store holds the account's cars with the new one.
+    expect(await stored(page, 'MyCarInfor')).toMatchObject({ ret: 0, defaultLicense: '京A12345' });
 
     await pressBack(page);
     await expect(page.getByTestId('main-park')).toBeVisible();

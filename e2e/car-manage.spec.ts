@@ -147,6 +147,34 @@ test.describe('the car list', () => {
     expect((await standin.log('getSetCar'))[0].fields).toMatchObject({ license: '京C33333', type: '1' });
   });
 
+  test('back while a new car is bound: the car is stored all the same, and the list shows it when it comes back into view', async ({
+    page,
+    standin,
+  }) => {
+    await openList(page);
+    await list(page).getByTestId('car-manage-add').click();
+    await expect(page.locator('page-car-bind')).toBeVisible();
+    await typePlate(page, '京C33333');
+    await standin.overrideNext('getSetCar', { delayMs: 1500 });
+    await page.getByTestId('car-bind-submit').click();
+    await pressBack(page);
+    await expect(page.locator('page-car-bind')).toHaveCount(0);
+    await expect.poll(async () => (await standin.log('getSetCar')).length).toBe(1);
+    await expect
+      .poll(async () => ((await stored(page, 'MyCarInfor')) as { cars?: { license: string }[] })?.cars?.length, {
+        timeout: 4000,
+      })
+      .toBe(3);
+    await expect(pages(page)).toHaveCount(2);
+    await expect(alertMessage(page)).toHaveCount(0);
+    // Back on the list from the licence page, the list is the stored one: the new car, no fourth.
+    await row(page, '京B67890').getByTestId('car-manage-plate').click();
+    await expect(page.locator('page-car-auth')).toBeVisible();
+    await pressBack(page);
+    await expect(list(page).getByTestId('car-manage-plate')).toHaveText([...withCars.cars, '京C33333']);
+    await expect(list(page).getByTestId('car-manage-add')).toHaveAttribute('disabled', '');
+  });
+
   test('a row opens the licence page with its plate', async ({ page }) => {
     await openList(page);
     await row(page, '京B67890').getByTestId('car-manage-plate').click();

@@ -36,8 +36,8 @@ test.describe('home page of a guest', () => {
     await startAtHome(page);
     await expect(home(page)).toBeVisible();
     await expect(home(page).locator('ion-title')).toHaveText('栖木停车');
-    await expect(page.locator('swiper-slide img')).toHaveCount(3);
-    await expect(page.locator('.swiper-pagination-bullet')).toHaveCount(3);
+    await expect(page.getByTestId('main-banner').locator('img')).toHaveCount(3);
+    await expect(page.getByTestId('main-banner-dot')).toHaveCount(3);
     await expect(page.getByTestId('main-park')).toContainText('我要停车');
     await expect(page.getByTestId('main-balance')).toHaveText('余额: 0.00元');
     await expect(page.getByTestId('main-parking')).toHaveCount(0);
@@ -57,16 +57,18 @@ test.describe('home page of a guest', () => {
     await expect(alertMessage(page)).toHaveText('正在日夜兼程开发中，敬请期待！！');
   });
 
-  test('the banners sweep forth and back every 5 s', async ({ page }) => {
+  test('the banners sweep forth and back every 5 s, follow a swipe, and open their link on a tap', async ({ page }) => {
     await page.clock.install();
     await startAtHome(page);
-    await expect(page.locator('swiper-slide')).toHaveCount(3);
-    // The carousel's code follows the banners: the sweep is counted once it has arrived.
-    await expect(page.locator('swiper-slide').first()).toHaveClass(/swiper-slide-active/);
+    await expect(page.getByTestId('main-banner')).toHaveCount(3);
     const active = () =>
       page.evaluate(() =>
-        [...document.querySelectorAll('swiper-slide')].findIndex((s) => s.classList.contains('swiper-slide-active')),
+        [...document.querySelectorAll('[data-testid="main-banner-dot"]')].findIndex((s) =>
+          s.classList.contains('shown'),
+        ),
       );
+    // The dots, and the turning, come once the first picture is there.
+    await expect.poll(active).toBe(0);
     const seen: number[] = [];
     for (let turn = 0; turn < 4; turn++) {
       await page.clock.runFor(5000);
@@ -74,6 +76,28 @@ test.describe('home page of a guest', () => {
       seen.push(await active());
     }
     expect(seen).toEqual([1, 2, 1, 0]);
+    // The first banner has no link: a tap stays.
+    await page.getByRole('button', { name: '活动 1' }).click();
+    await expect(home(page)).toBeVisible();
+
+    // A finger's swipe to the left is the strip's own scrolling, which snaps to the next banner.
+    const box = (await page.getByTestId('main-banners').boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box.x + box.width * 0.8),
+      y: Math.round(box.y + box.height / 2),
+      xDistance: -Math.round(box.width * 0.6),
+      gestureSourceType: 'touch',
+      speed: 1200,
+    });
+    await expect.poll(active).toBe(1);
+
+    // The second banner's link is an https address: a tap leaves the app for it.
+    await page.route('https://example.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>promotion</title>' }),
+    );
+    await page.getByRole('button', { name: '活动 2' }).click();
+    await expect(page).toHaveURL('https://example.com/parking-promotion');
   });
 });
 
@@ -137,7 +161,7 @@ test.describe('the first screen of a returning user', () => {
 
     await expect(page.getByTestId('main-license')).toHaveText(withCars.defaultLicense);
     await expect(page.getByTestId('main-balance')).toHaveText('余额: 50.00元');
-    await expect(page.locator('swiper-slide img')).toHaveCount(3);
+    await expect(page.getByTestId('main-banner').locator('img')).toHaveCount(3);
     await expect.poll(async () => (await standin.log('getParkingInfor')).length).toBe(1);
     expect(await standin.log('getMainInfor')).toHaveLength(1);
     await page.unrouteAll({ behavior: 'ignoreErrors' });

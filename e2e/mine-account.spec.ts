@@ -56,7 +56,7 @@ test.describe('account security', () => {
     await expect(page.getByTestId('mine-account')).toHaveText('139*****009');
   });
 
-  test('a change reply with an unreadable number keeps the stored name; back while the change is out drops its reply', async ({
+  test('a change reply with an unreadable number keeps the stored name; back 300 ms after 确定 still stores the new number', async ({
     page,
     standin,
   }) => {
@@ -79,12 +79,45 @@ test.describe('account security', () => {
     await openChange();
     await standin.overrideNext('getReplaceMobile', { delayMs: 1500, body: { mobile: '13000000000' } });
     await page.getByTestId('modify-phone-submit').click();
+    await page.waitForTimeout(300);
     await pressBack(page);
     await expect(pageOf(page, 'page-modify-phone-num')).toHaveCount(0);
-    await page.waitForTimeout(1800);
+    await expect.poll(() => stored(page, 'UserName'), { timeout: 4000 }).toBe('13000000000');
+    // The page is gone: no alert, no navigation; the next visit shows the number in force.
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    expect(await stored(page, 'UserName')).toBe(withCars.loginName);
-    await expect(page.getByTestId('account-number')).toHaveText('138*****001');
+    await expect(pageOf(page, 'page-mine-account')).toBeVisible();
+    await page.getByTestId('account-back').click();
+    await expect(page.getByTestId('mine-account')).toHaveText('130*****000');
+  });
+
+  test('the password change takes a 17th character as typed and keeps 确定 off until it is gone', async ({
+    page,
+    standin,
+  }) => {
+    await openHub(page, withCars);
+    await openRow(page, '01', 'page-mine-account');
+    await page.getByTestId('account-password').click();
+    await settled(page);
+    await field(page, 'password-revise-old').pressSequentially(withCars.password);
+    await field(page, 'password-revise-new').pressSequentially('abcdefgh12345678x');
+    await expect(field(page, 'password-revise-new')).toHaveValue('abcdefgh12345678x');
+    await expect(page.getByTestId('password-revise-submit')).toHaveAttribute('disabled', '');
+    await field(page, 'password-revise-new').press('Enter');
+    await field(page, 'password-revise-new').press('Backspace');
+    await expect(page.getByTestId('password-revise-submit')).not.toHaveAttribute('disabled', '');
+    await page.getByTestId('password-revise-submit').click();
+    await expect(alertMessage(page)).toHaveText('修改密码成功!');
+    await closeAlert(page, '确定');
+    await expect(pageOf(page, 'page-mine-password-revise')).toHaveCount(0);
+
+    // The server now holds the 16 characters that were left: they pass as the old password.
+    await page.getByTestId('account-password').click();
+    await settled(page);
+    await field(page, 'password-revise-old').fill('abcdefgh12345678');
+    await field(page, 'password-revise-new').fill(withCars.password);
+    await page.getByTestId('password-revise-submit').click();
+    await expect(alertMessage(page)).toHaveText('修改密码成功!');
+    expect((await standin.log('getModifyPsw')).map((entry) => entry.ret)).toEqual([0, 0]);
   });
 
   test('password change sends both digests once and returns to account security; the new password logs in', async ({

@@ -54,8 +54,11 @@ test.describe('the "我的" hub', () => {
     await expect(page.getByTestId('about-company')).toContainText('城市停车运营有限公司');
     await expectNoSeriousA11yFindings(page, 'about', 'page-mine-about');
 
-    await page.getByTestId('about-tel').click();
+    // A double tap asks one question.
+    await page.getByTestId('about-tel').dblclick();
     await expect(alertMessage(page)).toHaveText('400-000-0000');
+    await page.waitForTimeout(400);
+    await expect(page.locator('ion-alert')).toHaveCount(1);
     await closeAlert(page, '取消');
     expect(await page.evaluate(() => window.__parkingDev?.appLauncher?.opened ?? [])).toEqual([]);
     await page.getByTestId('about-tel').click();
@@ -187,5 +190,22 @@ test.describe('logout', () => {
     await page.waitForTimeout(1800);
     await expect(pageOf(page, 'page-login')).toHaveCount(0);
     await expect(stack(page)).toHaveCount(1);
+    // The server has ended the session: it ends here too, and the account's tiles ask for a login.
+    expect(await stored(page, 'LoginFlg')).toBe(false);
+    expect(await stored(page, 'HttPostPo')).toEqual({ lang: 'zh' });
+    await page.getByTestId('tile-record').click();
+    await expect(pageOf(page, 'page-login')).toBeVisible();
+  });
+
+  test('a double tap on "退出登录" asks one question', async ({ page, standin }) => {
+    await openHub(page, withCars);
+    await page.getByTestId('mine-logout').dblclick();
+    await expect(alertMessage(page)).toHaveText('确认退出当前账户？');
+    await page.waitForTimeout(400);
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await closeAlert(page, '取消');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await standin.log('getLogoutUrl')).toEqual([]);
+    await expect(pageOf(page, 'page-mine')).toBeVisible();
   });
 });

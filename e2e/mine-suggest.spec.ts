@@ -81,6 +81,43 @@ test.describe('complaints and their history', () => {
     await expect(page.getByTestId('suggest-photo')).toHaveCount(1);
   });
 
+  test('a refused photo among two: 提交 again sends only that photo under the same complaint, and the server holds one', async ({
+    page,
+    standin,
+  }) => {
+    await openHub(page, withCars);
+    await openRow(page, '04', 'page-mine-suggest');
+    await field(page, 'suggest-text').fill('收费有误，照片两张');
+    for (const source of ['拍摄', '从手机相册选择']) {
+      await page.getByTestId('suggest-add').click();
+      await page.locator('ion-action-sheet button', { hasText: source }).click();
+      await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    }
+    await expect(page.getByTestId('suggest-photo')).toHaveCount(2);
+    await standin.overrideNext('getuploadFile', { body: { ret: -1, msg: '图片格式错误' } });
+    await page.getByTestId('suggest-submit').click();
+    await expect(alertMessage(page)).toHaveText('图片格式错误');
+    await closeAlert(page, '确定');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(pageOf(page, 'page-mine-suggest-history')).toHaveCount(0);
+    await expect(page.getByTestId('suggest-photo')).toHaveCount(2);
+
+    await page.getByTestId('suggest-submit').dblclick();
+    await expect(pageOf(page, 'page-mine-suggest-history')).toBeVisible();
+    await settled(page);
+    expect(await standin.log('getComplaintsAdvice')).toHaveLength(1);
+    const uploads = await standin.log('getuploadFile');
+    expect(uploads).toHaveLength(3);
+    expect(new Set(uploads.map((u) => u.fields['id'])).size).toBe(1);
+    const refused = uploads.filter((u) => u.ret !== 0).map((u) => u.fields['imgName']);
+    expect(refused).toHaveLength(1);
+    expect([uploads[2].fields['imgName'], uploads[2].ret]).toEqual([refused[0], 0]);
+    const first = page.getByTestId('history-entry').first();
+    await expect(first.getByTestId('history-content')).toHaveText('收费有误，照片两张');
+    await expect(first.getByTestId('history-photo')).toHaveCount(2);
+    await expect(page.getByTestId('history-entry')).toHaveCount(4);
+  });
+
   test('a complaint fault and a blank text send nothing further', async ({ page, standin }) => {
     await openHub(page, withCars);
     await openRow(page, '04', 'page-mine-suggest');

@@ -145,6 +145,14 @@ test.describe('the reservation form', () => {
     await expect(f.getByTestId('reserve-submit')).not.toHaveAttribute('disabled', '');
   });
 
+  test('a stored balance that is no number shows 0.00 on the arrival-time page, never NaN', async ({ page }) => {
+    await openForm(page);
+    await page.evaluate(() => localStorage.setItem('balance', JSON.stringify('12abc')));
+    await pickLot(page);
+    await expect(timePage(page).getByTestId('reserve-time-balance')).toHaveText('0.00');
+    await expect(timePage(page)).not.toContainText('NaN');
+  });
+
   test('at the day\'s cancellation limit "立即预订" refuses and sends nothing', async ({ page, standin }) => {
     await cancelledToday(standin, 3);
     const before = (await standin.log('getCreateBookingOrder')).length;
@@ -172,12 +180,19 @@ test.describe('the reservation form', () => {
     await alertButton(page, '确定').click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
 
-    await standin.overrideNext('getCreateBookingOrder', { ret: 0, body: { order: [null, 'x'] } });
-    await submit.click();
-    await expect(page.locator('page-reserve-pay-page ion-title')).toHaveText('预订确认');
-    await expect(page.getByTestId('reserve-pay-cost')).toHaveText('￥0.00');
+    // A booking answered without an order opens no pay page: nothing could be paid there.
+    for (const body of [{ order: [null, 'x'] }, {}]) {
+      await standin.overrideNext('getCreateBookingOrder', { ret: 0, body });
+      await submit.click();
+      await expect(alertMessage(page)).toHaveText('网络异常');
+      await alertButton(page, '确定').click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(page.locator('page-reserve-pay-page')).toHaveCount(0);
+      await expect(submit).toBeVisible();
+    }
+    expect(await standin.log('getWalletbooking')).toEqual([]);
     await pressBack(page);
-    await expect(page.locator('page-reserve-pay-page')).toHaveCount(0);
+    await expect(form(page)).toHaveCount(0);
 
     await openForm(page);
     await pickLot(page);

@@ -135,7 +135,10 @@ test.describe('paying a booking', () => {
     await expect(page.locator('page-main')).toBeVisible();
   });
 
-  test('back while the payment is out returns home; the late answer navigates nowhere', async ({ page, standin }) => {
+  test('back while the payment is out waits for it; the paid booking then continues on the active reservation', async ({
+    page,
+    standin,
+  }) => {
     await unpaidBooking(standin);
     await openPayPage(page);
     const pay = payPage(page);
@@ -144,11 +147,11 @@ test.describe('paying a booking', () => {
     await standin.overrideNext('getWalletbooking', { delayMs: 1500 });
     await pay.getByTestId('charge-password-submit').click();
     await pressBack(page);
-    await expect(stack(page)).toHaveCount(1);
-    await expect.poll(async () => (await standin.log('getWalletbooking'))[0]?.ret).toBe(0);
-    await page.waitForTimeout(500);
-    await expect(stack(page)).toHaveCount(1);
-    await expect(donePage(page)).toHaveCount(0);
+    await expect(stack(page)).toHaveCount(2);
+    await expect(pay).toBeVisible();
+    await expect(donePage(page).getByTestId('reserve-done-timer')).toHaveText(/^00:\d\d:\d\d$/);
+    await expect(stack(page)).toHaveCount(2);
+    expect(await standin.log('getWalletbooking')).toHaveLength(1);
     await expect(alertMessage(page)).toHaveCount(0);
   });
 
@@ -181,5 +184,32 @@ test.describe('paying a booking', () => {
     const [payment] = await standin.log('getWalletbooking');
     expect(payment.wire['bookFee']).toBe('0');
     expect(payment.wire['payPassword']).toMatch(/^[0-9a-f]{32}$/);
+  });
+});
+
+test.describe('the payment password', () => {
+  test('takes a 17th character as typed: 确定 stays off and nothing is paid until it is gone', async ({
+    page,
+    standin,
+  }) => {
+    await unpaidBooking(standin, 500, 30);
+    await openPayPage(page);
+    const pay = payPage(page);
+    await pay.getByTestId('reserve-pay-confirm').click();
+    const sheet = pay.getByTestId('charge-password-sheet');
+    await expect(sheet).toHaveClass(/open/);
+    const field = sheet.getByTestId('charge-password').locator('input');
+    const submit = sheet.getByTestId('charge-password-submit');
+    await field.pressSequentially(BOOKER.payPassword + 'abcdefghijk');
+    await expect(field).toHaveValue(BOOKER.payPassword + 'abcdefghijk');
+    await expect(submit).toHaveAttribute('disabled', '');
+    await field.press('Enter');
+    expect(await standin.log('getWalletbooking')).toEqual([]);
+
+    await field.fill(BOOKER.payPassword);
+    await submit.click();
+    await expect(donePage(page).locator('ion-title')).toHaveText('预订中');
+    const [paid] = await standin.log('getWalletbooking');
+    expect(paid.wire['payPassword']).toBe(BOOKER_PAY_DIGEST);
   });
 });

@@ -159,7 +159,7 @@ test.describe('replies of the wrong shape', () => {
       body: { total: 3, currentCount: 3, record: [null, 'x', { id: 1, comeTime: '2027-01-01 08:00:00' }] },
     });
     await startAtHome(page, DRIVER);
-    await expect(page.locator('swiper-slide img')).toHaveCount(1);
+    await expect(page.getByTestId('main-banner').locator('img')).toHaveCount(1);
     await expect(page.getByTestId('main-balance')).toHaveText('余额: 元');
     await expect(page.getByTestId('main-park')).toBeVisible();
     await page.getByTestId('tile-record').click();
@@ -265,7 +265,7 @@ test.describe('accessibility of the street-parking pages', () => {
     standin,
   }) => {
     await startAtHome(page);
-    await expect(page.locator('swiper-slide img')).toHaveCount(3);
+    await expect(page.getByTestId('main-banner').locator('img')).toHaveCount(3);
     await checkA11y(page, 'home of a guest');
     await page.getByTestId('tile-record').click();
     await expect(page.locator('page-login')).toBeVisible();

@@ -71,6 +71,25 @@ test.describe('starting to park', () => {
     expect(start.wire).toEqual({ lang: 'zh', license: DRIVER.defaultLicense, berthNum: EncodeUtil.encode('B2001') });
   });
 
+  test('a lost session answered to the nearby-berth lookup shows its message and keeps the page', async ({
+    page,
+    standin,
+  }) => {
+    await steerBeforeStart(page, { device: { platform: 'iOS' } });
+    await startAtHome(page, DRIVER);
+    await page.getByTestId('main-park').click();
+    const apply = page.locator('page-car-apply');
+    await expect(apply.locator('ion-title')).toHaveText('我要停车');
+    await standin.overrideNext('getBerthNum', { ret: -100, msg: '登录已失效' });
+    await apply.getByTestId('car-apply-lookup').click();
+    await expect(alertMessage(page)).toHaveText('登录已失效');
+    await page.locator('ion-alert button', { hasText: '确定' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.locator('page-login')).toHaveCount(0);
+    await expect(apply).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('LoginFlg'))).toBe('true');
+  });
+
   test('a double press on "确定" starts one order', async ({ page, standin }) => {
     await startAtHome(page, DRIVER);
     await page.getByTestId('main-park').click();

@@ -92,9 +92,12 @@ test.describe('the wallet and its recharge', () => {
     await expect(field).toHaveValue('');
     await expect(page.locator('ion-toast')).toHaveText(/输入金额不能超过500元/);
     await expect(form.getByTestId('recharge-submit')).toHaveAttribute('disabled', '');
-    // A paste passes no key filter; what is not a digit still goes.
+    // A paste passes no key filter: a text that is not whole yuan is refused as a whole.
     await field.fill('4.5');
-    await expect(field).toHaveValue('45');
+    await expect(field).toHaveValue('');
+    await field.fill('30');
+    await field.fill('1e2');
+    await expect(field).toHaveValue('30');
     await field.fill('500');
     await form.getByTestId('recharge-submit').click();
 
@@ -220,14 +223,16 @@ test.describe('the wallet and its recharge', () => {
     await page.getByTestId('tile-wallet').click();
     await wallet(page).getByTestId('wallet-recharge').click();
     await recharge(page).getByTestId('recharge-amount-20').click();
+    // A payment is different: WeChat has taken the money, so back waits for the notice's answer.
     await standin.overrideNext('getRechargeResultNotice', { delayMs: 1500 });
     await recharge(page).getByTestId('recharge-submit').click();
     await expect.poll(async () => (await standin.log('getRechargeResultNotice')).length).toBe(1);
     await pressBack(page);
+    await expect(alertMessage(page)).toHaveText('充值成功');
+    await expect(recharge(page).getByTestId('recharge-balance')).toHaveText('70.00');
+    await confirmAlert(page);
     await expect(recharge(page)).toHaveCount(0);
-    await page.waitForTimeout(2000);
-    await expect(alertMessage(page)).toHaveCount(0);
-    await expect(wallet(page)).toBeVisible();
+    await expect(wallet(page).getByTestId('wallet-balance')).toHaveText('70.00');
   });
 
   test('the pay page\'s "去充值" reaches the recharge page, and back there the pay page reads the new balance', async ({

@@ -36,7 +36,7 @@ test.describe('the production build', () => {
     await expect(page.getByTestId('main-license')).toHaveText(withCars.defaultLicense);
     await expect(page.getByTestId('main-timer')).toHaveText(/^\d\d:\d\d:\d\d$/);
     await expect(page.getByTestId('main-balance')).toHaveText('余额: 50.00元');
-    await expect(page.locator('.swiper-pagination-bullet')).toHaveCount(3);
+    await expect(page.getByTestId('main-banner-dot')).toHaveCount(3);
     // A hint the module loader did not take up would be fetched a second time.
     for (const hint of hints)
       expect(
@@ -49,6 +49,64 @@ test.describe('the production build', () => {
     await page.getByTestId('tile-record').dblclick();
     await expect(page.locator('ion-nav > page-parking-records')).toHaveCount(1);
     expect(errors).toEqual([]);
+  });
+
+  test("a returning user's first main-information request leaves from the page before its start script arrives", async ({
+    page,
+    standin,
+  }) => {
+    const html = await (await page.request.get('/')).text();
+    const start = html.match(/<script src="(main-[^"]+\.js)"/)![1];
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let held = false;
+    await page.route(`**/${start}`, async (route) => {
+      held = true;
+      await released;
+      await route.continue();
+    });
+    // The page's load waits for the held script.
+    const loading = startAtHome(page, withCars);
+    await expect.poll(async () => (await standin.log('getMainInfor')).length).toBe(1);
+    expect(held).toBe(true);
+    const [early] = await standin.log('getMainInfor');
+    // The session's account went with it (the log keeps no token).
+    expect(early.account).toBe(withCars.loginName);
+    expect(early.wire).toEqual({ lang: 'zh' });
+    release();
+    await loading;
+    await expect(page.getByTestId('main-license')).toHaveText(withCars.defaultLicense);
+    await expect(page.getByTestId('main-balance')).toHaveText('余额: 50.00元');
+    await expect.poll(async () => (await standin.log('getParkingInfor')).length).toBe(1);
+    expect(await standin.log('getMainInfor')).toHaveLength(1);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+  });
+
+  test('an early request that is refused, or that gets no answer, is asked again 10 s later by the page', async ({
+    page,
+    standin,
+  }) => {
+    await page.clock.install();
+    await standin.overrideNext('getMainInfor', { status: 503, ret: -2, body: { msg: '服务繁忙', order: null } });
+    await startAtHome(page, withCars);
+    await expect(page.locator('page-main')).toBeVisible();
+    await expect(page.getByTestId('main-parking')).toHaveCount(0);
+    await page.clock.runFor(10_000);
+    await expect(page.getByTestId('main-license')).toHaveText(withCars.defaultLicense);
+    expect(await standin.log('getMainInfor')).toHaveLength(2);
+
+    // The next launch: the connection drops the early request.
+    let dropped = 0;
+    await page.route('**/mobileApi/mainInfor.do', (route) =>
+      dropped++ === 0 ? route.abort('connectionfailed') : route.continue(),
+    );
+    await page.reload();
+    await expect(page.locator('page-main')).toBeVisible();
+    await expect(page.getByTestId('main-parking')).toHaveCount(0);
+    await page.clock.runFor(10_000);
+    await expect(page.getByTestId('main-license')).toHaveText(withCars.defaultLicense);
+    expect(dropped).toBe(2);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 
   test("a first launch shows the welcome slides, without the home page's code or its requests", async ({

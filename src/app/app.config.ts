@@ -1,16 +1,16 @@
 import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
-// Per-part entry point: this file is in the initial bundle (see app.ts).
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
 import { environment } from '../environments/environment';
+// Part by part: this file is in the initial bundle (see ionic-start.ts).
+import { provideIonicStart } from './ionic-start';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideIonicAngular({
+    provideIonicStart({
       useSetInputAPI: true,
       innerHTMLTemplatesEnabled: false,
       // Development builds take the back button in the browser too, so journeys can press it.

@@ -9,19 +9,20 @@ import {
   Type,
   viewChild,
 } from '@angular/core';
-// The start-up code takes Ionic from its per-part entry points: importing the package's main
-// entry here pulls every component the lazy pages use into the initial bundle.
+// The start-up code takes Ionic part by part: importing the package's main entry here pulls every
+// component the lazy pages use into the initial bundle.
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 
+import { IonNav } from './ionic-start';
 import { FIRST_REQUESTS, PAGE_REGISTRY, PageName } from './page-registry';
 import { APP_VERSION } from './platform/app-version';
 import { SCREEN_ORIENTATION } from './platform/screen-orientation';
 import { SPLASH_SCREEN } from './platform/splash-screen';
 import { STATUS_BAR } from './platform/status-bar';
 import { NavParams, NavService } from './services/nav';
+import { Session } from './services/session';
 import { UserDateStore } from './services/user-date-store';
 
 /** The first-entry requests of the pages that can be the first screen (replaced in tests). */
@@ -75,9 +76,7 @@ export class AppRoot {
 
   languageConfig(): void {
     const lang = this.translate.getBrowserLang() ?? 'zh';
-    const session = UserDateStore.getHttPostPo();
-    session.lang = lang;
-    UserDateStore.setHttPostPo(session);
+    Session.setLanguage(lang);
     const dictionary = DICTIONARIES.includes(lang) ? lang : 'zh';
     // A key missing from the chosen dictionary shows its Chinese text, never the key itself.
     this.translate.setFallbackLang('zh');

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { LoadingController, LoadingOptions } from '@ionic/angular';
 
 import { NoReplyError } from '../services/http-manager';
 import { UserDateStore } from '../services/user-date-store';
@@ -7,7 +7,11 @@ import { BasePage, CallOptions } from './base-page';
 import { PageHarness, setUpPage } from './page-test.testing';
 
 @Component({ selector: 'test-call-page', template: '' })
-class CallPage extends BasePage {}
+class CallPage extends BasePage {
+  overtakeKind(kind: string): void {
+    this.overtake(kind);
+  }
+}
 
 const URL = 'http://127.0.0.1/api/x';
 
@@ -142,6 +146,14 @@ describe('BasePage.call', () => {
     expect(shown).toEqual([]);
   });
 
+  it('a step taken without a call overtakes the earlier calls of its kind', async () => {
+    const seen: string[] = [];
+    void page.call(URL, {}, { kind: 'tile', accepted: () => seen.push('stored'), ok: () => seen.push('shown') });
+    page.overtakeKind('tile');
+    await answer({ ret: 0 });
+    expect(seen).toEqual(['stored']);
+  });
+
   it('a delayed indicator never shows once the page is left', async () => {
     void page.call(URL, {});
     t.lifecycle('ionViewWillLeave');
@@ -161,17 +173,47 @@ describe('BasePage timers', () => {
   it('page timers end with the page, shown timers when it is left', async () => {
     const page = t.open(CallPage).page;
     const runs: string[] = [];
-    page.every(100, () => runs.push('tick'));
-    page.after(250, () => runs.push('once'), 'shown');
+    const ticks = page.every(100, () => runs.push('tick'));
+    const once = page.after(250, () => runs.push('once'), 'shown');
     const cancelled = page.after(50, () => runs.push('cancelled'));
     cancelled.cancel();
     await vi.advanceTimersByTimeAsync(200);
     t.lifecycle('ionViewWillLeave');
     await vi.advanceTimersByTimeAsync(100);
     expect(runs).toEqual(['tick', 'tick', 'tick']);
+    expect([once.pending, ticks.pending, cancelled.pending]).toEqual([false, true, false]);
     t.unload();
     await vi.advanceTimersByTimeAsync(500);
     expect(runs).toEqual(['tick', 'tick', 'tick']);
-    expect(TestBed).toBeDefined();
+    expect(ticks.pending).toBe(false);
+  });
+});
+
+describe('BasePage indicator', () => {
+  let made: LoadingOptions[];
+  let t: PageHarness;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    made = [];
+    const loading = { present: async () => undefined, dismiss: async () => true, remove: () => undefined };
+    t = setUpPage({
+      providers: [
+        { provide: LoadingController, useValue: { create: async (o: LoadingOptions) => (made.push(o), loading) } },
+      ],
+    });
+  });
+  afterEach(() => {
+    t.unload();
+    vi.useRealTimers();
+  });
+
+  it.each<[string, CallOptions, string | undefined]>([
+    ['lets every tap through while a call is out', {}, 'indicator-pass-through'],
+    ['takes every tap while the page waits for the reply', { waits: true }, undefined],
+  ])('%s', async (_case, options, cssClass) => {
+    const page = t.open(CallPage).page;
+    void page.call(URL, {}, { indicator: 'now', ...options });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(made).toEqual([{ spinner: 'lines', showBackdrop: false, cssClass }]);
   });
 });

@@ -222,7 +222,11 @@ describe('BasePage', () => {
         expect(loadingCtrl.create).not.toHaveBeenCalled();
         await vi.advanceTimersByTimeAsync(1);
         expect(loadingCtrl.create).toHaveBeenCalledTimes(1);
-        expect(loadingCtrl.create).toHaveBeenCalledWith({ spinner: 'lines', showBackdrop: false });
+        expect(loadingCtrl.create).toHaveBeenCalledWith({
+          spinner: 'lines',
+          showBackdrop: false,
+          cssClass: 'indicator-pass-through',
+        });
         await vi.advanceTimersByTimeAsync(5000);
         expect(loadingCtrl.made).toHaveLength(1);
         expect(loadingCtrl.made[0].present).toHaveBeenCalled();

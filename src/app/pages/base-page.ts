@@ -11,10 +11,12 @@ import { HttpManager, NoReplyError } from '../services/http-manager';
 import { NavDoneFn, NavOptions, NavParams, NavService } from '../services/nav';
 import { ActionSheetFactory, Alerts, LoadingIndicators, ToastFactory } from '../services/overlays';
 import { isReadableReply, textOf } from '../services/reply';
-import { UserDateStore } from '../services/user-date-store';
+import { Session } from '../services/session';
+import { PageIndicator } from './page-indicator';
+import { PageTimer, PageTimers, TimerScope } from './page-timers';
 
-/** A delayed indicator waits this long, so quick replies show none. */
-const INDICATOR_DELAY_MS = 1000;
+export type { PageTimer, TimerScope } from './page-timers';
+
 /**
  * The overlays' own back priority. Ionic's handler for a shown overlay registers after this one and
  * wins the tie, so an open alert or sheet that closes on its backdrop closes first; otherwise this
@@ -39,6 +41,11 @@ export interface CallOptions<R extends HttpRspPo = HttpRspPo> {
   kind?: string;
   /** A reply counts only while the page has not been left since the call. */
   whileShown?: boolean;
+  /**
+   * The page waits for the reply (a payment): its indicator takes every tap until it is hidden.
+   * Otherwise the indicator lets taps through, and back and the other controls stay usable.
+   */
+  waits?: boolean;
   /** Nothing is sent while a call with the same key is out (a second press of a button, say). */
   busy?: string;
   /**
@@ -61,21 +68,31 @@ export interface CallOptions<R extends HttpRspPo = HttpRspPo> {
   failed?: FailureChoice | 'message';
 }
 
-/** A timer of a page: it ends with the page, or when the page is left for a `'shown'` one. */
-export interface PageTimer {
-  cancel(): void;
-  readonly pending: boolean;
+/** A text of a question: as it is shown, or the key of its text in the dictionary. */
+export type QuestionText = string | { key: string };
+
+/** The texts and the "no" road of a yes-or-no question. */
+export interface QuestionTexts {
+  header?: QuestionText;
+  /** The button that answers yes; "确定" when not given. */
+  yes?: QuestionText;
+  /** The button that answers no; "取消" when not given. */
+  no?: QuestionText;
+  /** The yes button stands before the no button (by default it stands after it). */
+  yesFirst?: boolean;
+  /** Whether a tap beside the question closes it (as a no); it does unless false. */
+  backdropDismiss?: boolean;
+  cssClass?: string;
+  /** Runs when the ask ends without a yes: answered no, closed another way, or never shown. */
+  onNo?: () => void;
 }
 
-/** How long a page timer lives: until the page unloads, or only while the page is shown. */
-export type TimerScope = 'page' | 'shown';
-
 /**
- * Base of most pages: the delayed loading indicator, toast, one-button alert, the road to the
- * login page, the session-lost reaction, "replace this page", back, and an action sheet that the
- * hardware back button closes. It gets its services itself; a derived page calls `super()`.
- * Once the page has unloaded, a late reply that reaches these helpers shows nothing and navigates
- * nowhere.
+ * Base of most pages: the server `call`, the delayed loading indicator, toast, one-button alert,
+ * yes-or-no question, the road to the login page, the session-lost reaction, "replace this page",
+ * back, an action sheet that the hardware back button closes, and the page's timers. It gets its
+ * services itself; a derived page calls `super()`. Once the page has unloaded, a late reply that
+ * reaches these helpers shows nothing and navigates nowhere.
  */
 @Directive()
 export abstract class BasePage {
@@ -86,18 +103,14 @@ export abstract class BasePage {
   /** This page's own element: how the stack finds this page to remove it. */
   readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
-  /** The pending timer of a delayed indicator. */
-  protected timeOutHandler?: ReturnType<typeof setTimeout>;
-  /** The indicator this page shows (also while it is still being created). */
-  protected loading?: HTMLIonLoadingElement;
   /** The sheet currently shown through `displayActionSheet`. */
   protected actionSheet?: HTMLIonActionSheetElement;
   /** A sheet is being made: it counts as shown. */
   private sheetOpening = false;
+  /** A question is being made or shown: a second ask asks nothing. */
+  private questionOpen = false;
 
-  /** Counts shows and hides, so an indicator created after a hide is never presented. */
-  private indicatorTurn = 0;
-  private indicatorPending = false;
+  private readonly indicator = new PageIndicator(this.loadingCtrl, () => !this.isUnloaded && !this.isLeft);
   /** The page's back action for its sheets: kept while the page is on top, once it has shown one. */
   private sheetBackWanted = false;
   private sheetBack?: Subscription;
@@ -113,7 +126,7 @@ export abstract class BasePage {
   /** Calls out that showed the indicator: it is hidden once the last of them is answered. */
   private indicatorCalls = 0;
   private readonly busyKeys = signal<ReadonlySet<string>>(new Set());
-  private readonly pageTimers = new Set<{ scope: TimerScope; clear: () => void }>();
+  private readonly timers = new PageTimers(() => this.isUnloaded);
 
   /** One session-lost alert for the whole app, however many replies report it. */
   private static sessionLostOpen = false;
@@ -131,13 +144,13 @@ export abstract class BasePage {
   constructor() {
     const destroyRef = inject(DestroyRef);
     // The framework no longer dismisses indicators on a page change; the page does it itself.
-    this.nav.changing.pipe(takeUntilDestroyed(destroyRef)).subscribe(() => this.dismissIndicator());
+    this.nav.changing.pipe(takeUntilDestroyed(destroyRef)).subscribe(() => this.indicator.dismiss());
     const willEnter = () => (this.isLeft = false);
     const leave = () => {
       this.isLeft = true;
       this.leaves++;
       this.withdrawSheetBack();
-      this.clearTimers('shown');
+      this.timers.clear('shown');
       // An indicator belongs to its page: one still pending never shows over the next page.
       this.progressHide();
     };
@@ -151,7 +164,7 @@ export abstract class BasePage {
       this.host.removeEventListener('ionViewWillLeave', leave);
       this.host.removeEventListener('ionViewDidEnter', enter);
       this.withdrawSheetBack();
-      this.clearTimers('page');
+      this.timers.clear('page');
       this.progressHide();
     });
   }
@@ -202,7 +215,7 @@ export abstract class BasePage {
     };
     if (indicatorOut) {
       this.indicatorCalls++;
-      this.progressShow(indicator === 'now');
+      this.progressShow(indicator === 'now', options.waits);
     }
     try {
       let reply: unknown;
@@ -270,75 +283,20 @@ export abstract class BasePage {
 
   /** Runs once after `ms`, unless the page has unloaded (or been left, for a `'shown'` timer). */
   after(ms: number, run: () => void, scope: TimerScope = 'page'): PageTimer {
-    return this.startTimer(
-      scope,
-      run,
-      (fire) => {
-        const handle = setTimeout(fire, ms);
-        return () => clearTimeout(handle);
-      },
-      true,
-    );
+    return this.timers.after(ms, run, scope);
   }
 
   /** Runs every `ms` until cancelled, the page unloads (or is left, for a `'shown'` timer). */
   every(ms: number, run: () => void, scope: TimerScope = 'page'): PageTimer {
-    return this.startTimer(
-      scope,
-      run,
-      (fire) => {
-        const handle = setInterval(fire, ms);
-        return () => clearInterval(handle);
-      },
-      false,
-    );
+    return this.timers.every(ms, run, scope);
   }
 
-  private startTimer(
-    scope: TimerScope,
-    run: () => void,
-    start: (fire: () => void) => () => void,
-    once: boolean,
-  ): PageTimer {
-    let pending = !this.isUnloaded;
-    const entry = { scope, clear: () => undefined as void };
-    const timer: PageTimer = {
-      cancel: () => {
-        if (pending) {
-          pending = false;
-          entry.clear();
-          this.pageTimers.delete(entry);
-        }
-      },
-      get pending() {
-        return pending;
-      },
-    };
-    if (!pending) {
-      return timer;
-    }
-    const clear = start(() => {
-      if (!pending || this.isUnloaded) {
-        return;
-      }
-      if (once) {
-        pending = false;
-        this.pageTimers.delete(entry);
-      }
-      run();
-    });
-    entry.clear = clear;
-    this.pageTimers.add(entry);
-    return timer;
-  }
-
-  private clearTimers(scope: TimerScope): void {
-    for (const entry of [...this.pageTimers]) {
-      if (scope === 'page' || entry.scope === scope) {
-        entry.clear();
-        this.pageTimers.delete(entry);
-      }
-    }
+  /**
+   * A newer step of this kind was taken without a call (a page opened, say): replies to the
+   * earlier calls of the kind are no longer wanted.
+   */
+  protected overtake(kind: string): void {
+    this.kindTurns.set(kind, (this.kindTurns.get(kind) ?? 0) + 1);
   }
 
   private setBusy(key: string, on: boolean): void {
@@ -396,29 +354,17 @@ export abstract class BasePage {
     this.alertdialog(await this.text('NET_ERROR'));
   }
 
-  /** Shows the loading indicator at once when `now` is true, otherwise after 1000 ms. */
-  progressShow(now?: boolean): void {
-    this.cancelPendingShow();
-    if (this.isUnloaded || this.isLeft) {
-      return;
-    }
-    if (now) {
-      this.openIndicator();
-      return;
-    }
-    this.timeOutHandler = setTimeout(() => {
-      this.timeOutHandler = undefined;
-      if (this.isLeft || this.isUnloaded) {
-        return;
-      }
-      this.openIndicator();
-    }, INDICATOR_DELAY_MS);
+  /**
+   * Shows the loading indicator at once when `now` is true, otherwise after 1000 ms. It lets taps
+   * through to the page unless the page `waits` for what it shows the indicator for (a payment).
+   */
+  progressShow(now?: boolean, waits?: boolean): void {
+    this.indicator.show(now, waits);
   }
 
   /** Cancels a pending show and dismisses the indicator; a hide within 1000 ms of a delayed show shows nothing. */
   progressHide(): void {
-    this.cancelPendingShow();
-    this.dismissIndicator();
+    this.indicator.hide();
   }
 
   /** A three-second toast at the bottom; nothing without a message or a toast factory. */
@@ -440,6 +386,81 @@ export abstract class BasePage {
     void this.openAlert(msg, action).catch((error: unknown) => console.warn('alert could not be shown', error));
   }
 
+  /**
+   * A yes-or-no question: the message with a no button ("取消") and a yes button ("确定") unless the
+   * texts name others; yes runs `onYes`. A page asks one question at a time: an ask while one is
+   * being made or shown (a double tap) asks nothing more. A question made only after its page was
+   * left or unloaded (its texts or its code still on their way) is never shown. Settles once the
+   * question is shown, or once it is clear that it will not be.
+   */
+  async confirm(message: QuestionText, onYes: () => unknown, texts: QuestionTexts = {}): Promise<void> {
+    if (this.isUnloaded || this.questionOpen) {
+      texts.onNo?.();
+      return;
+    }
+    this.questionOpen = true;
+    const leavesAtAsk = this.leaves;
+    const stillHere = () => !this.isUnloaded && this.leaves === leavesAtAsk;
+    let ended = false;
+    const end = (yes: boolean) => {
+      if (ended) {
+        return;
+      }
+      ended = true;
+      this.questionOpen = false;
+      if (!yes) {
+        texts.onNo?.();
+        return;
+      }
+      try {
+        const work = onYes();
+        if (work instanceof Promise) {
+          work.catch((error: unknown) => console.warn('the answer could not be acted on', error));
+        }
+      } catch (error) {
+        console.warn('the answer could not be acted on', error);
+      }
+    };
+    try {
+      const [shown, header, yes, no] = await Promise.all([
+        this.textOf(message),
+        texts.header === undefined ? undefined : this.textOf(texts.header),
+        this.textOf(texts.yes ?? { key: 'SURE' }),
+        this.textOf(texts.no ?? { key: 'CANCEL' }),
+      ]);
+      if (!stillHere()) {
+        end(false);
+        return;
+      }
+      const buttons = [
+        { text: no, role: 'cancel', handler: () => end(false) },
+        { text: yes, handler: () => end(true) },
+      ];
+      const alert = await this.alertCtrl.create({
+        header,
+        message: shown,
+        cssClass: texts.cssClass,
+        backdropDismiss: texts.backdropDismiss ?? true,
+        buttons: texts.yesFirst ? buttons.reverse() : buttons,
+      });
+      if (!stillHere()) {
+        alert.remove();
+        end(false);
+        return;
+      }
+      // Closed by the back button or a tap beside it: a no.
+      void alert.onDidDismiss().then(() => end(false));
+      await alert.present();
+    } catch (error) {
+      console.warn('question could not be shown', error);
+      end(false);
+    }
+  }
+
+  private textOf(text: QuestionText): Promise<string> | string {
+    return typeof text === 'string' ? text : this.text(text.key);
+  }
+
   /** Pushes the login page, over this page when `keep` is true, otherwise in its place. */
   gotoLogin(keep?: boolean): void {
     if (this.isUnloaded) {
@@ -454,7 +475,7 @@ export abstract class BasePage {
 
   /** The reaction to a lost session: the login flag is cleared at once, then the user is told. */
   takenDisActivity(keep?: boolean): void {
-    UserDateStore.setLoginFlg(false);
+    Session.lose();
     // A second lost-session reply while the alert is open stacks neither an alert nor a login page.
     if (BasePage.sessionLostOpen || this.isUnloaded) {
       return;
@@ -541,51 +562,6 @@ export abstract class BasePage {
   private withdrawSheetBack(): void {
     this.sheetBack?.unsubscribe();
     this.sheetBack = undefined;
-  }
-
-  private cancelPendingShow(): void {
-    if (this.timeOutHandler !== undefined) {
-      clearTimeout(this.timeOutHandler);
-      this.timeOutHandler = undefined;
-    }
-  }
-
-  /** One indicator per page: a show while one is shown or being created keeps that one. */
-  private openIndicator(): void {
-    if (this.loading || this.indicatorPending) {
-      return;
-    }
-    const turn = ++this.indicatorTurn;
-    this.indicatorPending = true;
-    this.loadingCtrl
-      .create({ spinner: 'lines', showBackdrop: false })
-      .then(async (loading) => {
-        if (turn !== this.indicatorTurn) {
-          // Hidden while it was being created: it is never shown.
-          loading.remove();
-          return;
-        }
-        this.indicatorPending = false;
-        this.loading = loading;
-        await loading.present();
-      })
-      .catch((error: unknown) => {
-        if (turn === this.indicatorTurn) {
-          this.indicatorPending = false;
-        }
-        console.warn('loading indicator could not be shown', error);
-      });
-  }
-
-  /** Dismisses the shown indicator and any still being created; a pending delayed show stays. */
-  private dismissIndicator(): void {
-    this.indicatorTurn++;
-    this.indicatorPending = false;
-    const loading = this.loading;
-    this.loading = undefined;
-    if (loading) {
-      void loading.dismiss().catch(() => undefined);
-    }
   }
 
   /** The current dictionary's text of a key, once the dictionary has arrived. */

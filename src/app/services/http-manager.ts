@@ -2,6 +2,7 @@ import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom, timeout, TimeoutError } from 'rxjs';
 
+import { EARLY_POSTS, EarlyAnswer, EarlyPost, EarlyPostsWindow } from './early-posts';
 import { ServerConfig } from './server-config';
 import { formEncoded } from './text-forms';
 import { UserDateStore } from './user-date-store';
@@ -40,6 +41,10 @@ export class HttpManager {
   /** Posts sent ahead of the page that will ask for them, not yet taken. */
   private readonly ahead: { url: string; form: string; sentAt: number; reply: Promise<unknown> }[] = [];
 
+  constructor() {
+    this.adoptEarlyPosts();
+  }
+
   /**
    * Posts `body` to `url` and completes with the reply object whatever its
    * `ret` (-100 included, and also when an HTTP error status carries a JSON
@@ -61,6 +66,11 @@ export class HttpManager {
    */
   postAhead<T = unknown>(url: string, body: object): Promise<T> {
     const form = formEncoded(HttpManager.wireFields(url, body));
+    // The page's inline start script may have sent this very post already.
+    const sent = this.ahead.find((post) => post.url === url && post.form === form && !HttpManager.expired(post));
+    if (sent) {
+      return sent.reply as Promise<T>;
+    }
     const reply = this.send(url, form);
     // Nobody may ever take it: its failure must not count as unhandled.
     reply.catch(() => undefined);
@@ -69,14 +79,69 @@ export class HttpManager {
   }
 
   private takeAhead(url: string, form: string): Promise<unknown> | undefined {
-    const now = Date.now();
     for (let i = this.ahead.length - 1; i >= 0; i--) {
-      if (now - this.ahead[i].sentAt > HttpManager.AHEAD_KEEP_MS) {
+      if (HttpManager.expired(this.ahead[i])) {
         this.ahead.splice(i, 1);
       }
     }
     const index = this.ahead.findIndex((sent) => sent.url === url && sent.form === form);
     return index < 0 ? undefined : this.ahead.splice(index, 1)[0].reply;
+  }
+
+  private static expired(post: { sentAt: number }): boolean {
+    return Date.now() - post.sentAt > HttpManager.AHEAD_KEEP_MS;
+  }
+
+  /** Takes over the posts the page's inline start script sent, read by the same rules as our own. */
+  private adoptEarlyPosts(): void {
+    const win = (typeof window !== 'undefined' ? window : {}) as EarlyPostsWindow;
+    const early = win[EARLY_POSTS];
+    delete win[EARLY_POSTS];
+    if (!Array.isArray(early)) {
+      return;
+    }
+    for (const post of early as unknown[]) {
+      const { url, form, sentAt, reply } = (post ?? {}) as Partial<EarlyPost>;
+      if (typeof url !== 'string' || typeof form !== 'string' || typeof sentAt !== 'number' || !reply?.then) {
+        continue;
+      }
+      const read = HttpManager.earlyReply(reply, sentAt);
+      read.catch(() => undefined);
+      this.ahead.push({ url, form, sentAt, reply: read });
+    }
+  }
+
+  /** An early post's answer as `send` would read it, within the same time from when it left. */
+  private static async earlyReply(reply: Promise<EarlyAnswer>, sentAt: number): Promise<unknown> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new NoReplyError('timeout')), HttpManager.TIMEOUT_MS - (Date.now() - sentAt));
+    });
+    let answer: EarlyAnswer;
+    try {
+      answer = await Promise.race([reply, late]);
+    } catch (error) {
+      throw error instanceof NoReplyError ? error : new NoReplyError('network');
+    } finally {
+      clearTimeout(timer);
+    }
+    const status = Number(answer?.status);
+    let body: unknown;
+    try {
+      body = JSON.parse(String(answer?.text));
+    } catch {
+      body = undefined;
+    }
+    if (status < 200 || status >= 300) {
+      if (status !== 0 && HttpManager.isReplyObject(body)) {
+        return body;
+      }
+      throw new NoReplyError(status === 0 ? 'network' : 'not-a-reply', status);
+    }
+    if (!HttpManager.isReplyObject(body)) {
+      throw new NoReplyError('not-a-reply', status);
+    }
+    return body;
   }
 
   private async send(url: string, form: string): Promise<unknown> {

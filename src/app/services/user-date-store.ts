@@ -2,6 +2,7 @@ import { MyCarInforRspPo } from '../records/car';
 import { HttPostPo } from '../records/http';
 import { MapPoint, ParkingLotPo, ReserveLotPo } from '../records/parking-lot';
 import { SearchPo } from '../records/search';
+import { numberOf } from './reply';
 
 /**
  * The client's persistent state, kept in the web view's local storage.
@@ -163,7 +164,8 @@ export class UserDateStore {
   /** The stored balance in yuan as a number; NaN when none is stored. */
   static getBalance(): number {
     const balance = UserDateStore.read<unknown>(UserDateStore.BALANCE);
-    return typeof balance === 'number' || typeof balance === 'string' ? parseFloat(String(balance)) : NaN;
+    // Read as a whole: "12abc" is no balance, not 12.
+    return numberOf(balance) ?? NaN;
   }
 
   /** Given the balance in yuan as a text with two decimals, e.g. "12.50". */

@@ -1,4 +1,3 @@
-import { HttPostPo } from '../records/http';
 import { WxOrderNumPostPo, WxRechargePrepayPostPo } from '../records/wechat';
 import { EncodeUtil } from './encode-util';
 import { EndpointName, ENDPOINTS } from './endpoints';
@@ -83,8 +82,10 @@ describe('WechatManager', () => {
         sign: 'sig',
       });
 
-      await WechatManager.ParkResultNotice(server.manager);
-      expect(server.Post).toHaveBeenLastCalledWith(endsWith('getWxParkOk'), { orderNum: EncodeUtil.encode('WX-001') });
+      expect(WechatManager.resultNotice(2)).toEqual({
+        url: endsWith('getWxParkOk'),
+        record: { orderNum: EncodeUtil.encode('WX-001') },
+      });
     });
 
     it.each<[string, () => Promise<unknown>, string]>([
@@ -176,51 +177,48 @@ describe('WechatManager', () => {
   });
 
   describe('a payment done whose notice brought no reply', () => {
-    it('is not paid again: the next start of that order completes at once and its notice reports it', async () => {
+    it.each<[string, number | undefined, object, string | undefined]>([
+      ['a parking order, by its own number', 2, new WxOrderNumPostPo('o1'), undefined],
+      ['a reservation, by its own number', 1, new WxOrderNumPostPo('o1'), undefined],
+      ['a recharge, by its payer', undefined, new WxRechargePrepayPostPo(), 'wallet-recharge'],
+    ])('%s is not paid again until its notice is answered', async (_name, kind, prepay, key) => {
       const server = http();
-      await WechatManager.WechatPay(server.manager, new WxOrderNumPostPo('o1'), 2);
-      server.Post.mockRejectedValueOnce(new Error('offline'));
-      expect(await failure(WechatManager.ParkResultNotice(server.manager))).toBeInstanceOf(Error);
+      const held = key ?? 'o1';
+      await WechatManager.WechatPay(server.manager, prepay, kind, key);
+      expect(WechatManager.unansweredPayment(kind, held)).toBe('WX-001');
       WechatManager.orderNumber = 'someone else';
 
-      expect(await WechatManager.WechatPay(server.manager, new WxOrderNumPostPo('o1'), 2)).toEqual({ resent: true });
+      expect(await WechatManager.WechatPay(server.manager, prepay, kind, key)).toEqual({ resent: true });
+      expect(WechatManager.orderNumber).toBe('WX-001');
       expect(pay).toHaveBeenCalledOnce();
-      server.Post.mockResolvedValue({ ret: 0, msg: '' });
-      await WechatManager.ParkResultNotice(server.manager);
-      expect(server.Post).toHaveBeenLastCalledWith(endsWith('getWxParkOk'), {
-        orderNum: EncodeUtil.encode('WX-001'),
-      });
+      expect(server.Post).toHaveBeenCalledOnce();
+      // Another payer or another order is never held back by it.
+      await WechatManager.WechatPay(server.manager, new WxOrderNumPostPo('o2'), kind, key && 'cash-pledge');
+      expect(pay).toHaveBeenCalledTimes(2);
 
-      // Answered: the next start is a new payment; another order was never held back.
-      server.Post.mockResolvedValue(PREPAY);
-      await WechatManager.WechatPay(server.manager, new WxOrderNumPostPo('o1'), 2);
-      await WechatManager.WechatPay(server.manager, new WxOrderNumPostPo('o2'), 2);
+      // Answered: the next start is a new payment.
+      WechatManager.noticeAnswered('WX-001');
+      expect(WechatManager.unansweredPayment(kind, held)).toBeUndefined();
+      await WechatManager.WechatPay(server.manager, prepay, kind, key);
       expect(pay).toHaveBeenCalledTimes(3);
+    });
+
+    it('a payment refused by WeChat holds nothing', async () => {
+      pay.mockRejectedValue('支付失败');
+      await failure(
+        WechatManager.WechatPay(http().manager, new WxRechargePrepayPostPo(), undefined, 'wallet-recharge'),
+      );
+      expect(WechatManager.unansweredPayment(undefined, 'wallet-recharge')).toBeUndefined();
     });
   });
 
   describe('result notices', () => {
-    it.each<[string, (h: HttpManager) => Promise<unknown>, EndpointName, object]>([
-      [
-        'recharge',
-        (h) => WechatManager.RechargeResultNotice(h),
-        'getRechargeResultNotice',
-        { orderNumber: EncodeUtil.encode('WX-001') },
-      ],
-      [
-        'reservation',
-        (h) => WechatManager.ReserveResultNotice(h),
-        'getWxBookingOk',
-        { orderNum: EncodeUtil.encode('WX-001') },
-      ],
-      ['parking', (h) => WechatManager.ParkResultNotice(h), 'getWxParkOk', { orderNum: EncodeUtil.encode('WX-001') }],
-    ])('the %s notice posts the encoded prepay number to %s', async (_name, notice, endpoint, body) => {
-      const server = http();
-      await WechatManager.WechatPay(server.manager, new HttPostPo());
-      const reply = { ret: 0, msg: '' };
-      server.Post.mockResolvedValue(reply);
-      expect(await notice(server.manager)).toBe(reply);
-      expect(server.Post).toHaveBeenLastCalledWith(endsWith(endpoint), body);
+    it.each<[string, number | undefined, EndpointName, object]>([
+      ['recharge', undefined, 'getRechargeResultNotice', { orderNumber: EncodeUtil.encode('WX-7') }],
+      ['reservation', 1, 'getWxBookingOk', { orderNum: EncodeUtil.encode('WX-7') }],
+      ['parking', 2, 'getWxParkOk', { orderNum: EncodeUtil.encode('WX-7') }],
+    ])('the %s notice carries the encoded prepay number to %s', (_name, kind, endpoint, record) => {
+      expect(WechatManager.resultNotice(kind, 'WX-7')).toEqual({ url: endsWith(endpoint), record });
     });
   });
 

@@ -1,5 +1,5 @@
 import type { WechatAuthResponse } from '../platform/wechat-sdk';
-import type { HttPostPo, HttpRspPo } from '../records/http';
+import type { HttPostPo } from '../records/http';
 import { WechatPayPo, WxOrderNumPostPo, WxPrepayRspPo, WxRechargeNoticePostPo } from '../records/wechat';
 import { EncodeUtil } from './encode-util';
 import { failureText } from './failure-text';
@@ -10,6 +10,14 @@ import { WechatApi } from './wechat-api';
 /** Kinds of WeChat payment, by the prepay order the server makes for them. */
 export const WX_PAY_KIND_BOOKING = 1;
 export const WX_PAY_KIND_PARK = 2;
+
+/** The SDK's failure text when the user cancels a payment or a login: callers show nothing then. */
+export const WECHAT_CANCELLED = '用户点击取消并返回';
+
+/** True for a failure text that says the user cancelled. */
+export function isWechatCancel(text: string): boolean {
+  return text.includes(WECHAT_CANCELLED);
+}
 
 const NOT_INSTALLED = '请安装微信';
 const FAILURE_PREFIX = '错误类型：';
@@ -25,7 +33,7 @@ export const PAYMENT_TIME_LIMIT_MS = 5 * 60_000;
  * WeChat Pay and WeChat login. A payment asks the server for a prepay order of its kind and hands
  * the provider's fields to WeChat; the caller then sends the matching result notice. Every failure
  * is a text: "请安装微信" alone, otherwise "错误类型：" and the reason. A cancelled payment's text
- * contains "用户点击取消并返回", on which callers stay silent.
+ * contains `WECHAT_CANCELLED`, on which callers stay silent.
  */
 export class WechatManager extends WechatApi {
   /** The server's number of the last prepay order; the result notices report it. */
@@ -47,54 +55,61 @@ export class WechatManager extends WechatApi {
 
   /**
    * Pays through WeChat: kind 1 a reservation, 2 a parking order, anything else a recharge or a
-   * deposit. Completes with WeChat's result, fails with a text. While a payment runs a second
+   * deposit; `key` names what is paid when the prepay record does not (a recharge's payer).
+   * Completes with WeChat's result, fails with a text. While a payment runs a second
    * start fails at once and no second prepay order is asked for, so the first payment's notice
    * cannot report another order. An order already paid whose notice went unanswered is not paid
    * again: the call completes at once and the caller's notice reports that payment.
    */
-  static WechatPay(http: HttpManager, prepay: HttPostPo, kind?: number): Promise<unknown> {
-    return WechatManager.once(prepay, kind, async () => {
+  static WechatPay(http: HttpManager, prepay: HttPostPo, kind?: number, key?: string): Promise<unknown> {
+    const held = WechatManager.orderKey(kind, key ?? WechatManager.orderNumOf(prepay, kind));
+    return WechatManager.once(held, async () => {
       await WechatManager.requireInstalled();
-      return WechatManager.prepayAndPay(http, prepay, kind);
+      return WechatManager.prepayAndPay(http, prepay, kind, held);
     });
   }
 
   /** The payment without the installed check. */
-  static getOrderPo(http: HttpManager, prepay: HttPostPo, kind?: number): Promise<unknown> {
-    return WechatManager.once(prepay, kind, () => WechatManager.prepayAndPay(http, prepay, kind));
+  static getOrderPo(http: HttpManager, prepay: HttPostPo, kind?: number, key?: string): Promise<unknown> {
+    const held = WechatManager.orderKey(kind, key ?? WechatManager.orderNumOf(prepay, kind));
+    return WechatManager.once(held, () => WechatManager.prepayAndPay(http, prepay, kind, held));
   }
 
-  /** Result notice of a recharge; its reply holds `ret`, `msg` and `balance` (fen). */
-  static RechargeResultNotice<T = HttpRspPo>(http: HttpManager): Promise<T> {
-    return WechatManager.notice(http, ServerConfig.getRechargeResultNotice(), (n) => new WxRechargeNoticePostPo(n));
+  /**
+   * The result notice of a payment of this kind (1 a reservation, 2 a parking order, anything
+   * else a recharge or a deposit): its address and its record of the encoded prepay number (the
+   * last one unless named). The caller posts it; its reply holds `ret` and `msg`, with `order` and
+   * `cancelCount` for a reservation and `balance` (fen) for a recharge.
+   */
+  static resultNotice(
+    kind: number | undefined,
+    orderNumber: string | undefined = WechatManager.orderNumber,
+  ): { url: string; record: HttPostPo } {
+    const encoded = EncodeUtil.encode(orderNumber);
+    switch (kind) {
+      case WX_PAY_KIND_BOOKING:
+        return { url: ServerConfig.getWxBookingOk(), record: new WxOrderNumPostPo(encoded) };
+      case WX_PAY_KIND_PARK:
+        return { url: ServerConfig.getWxParkOk(), record: new WxOrderNumPostPo(encoded) };
+      default:
+        return { url: ServerConfig.getRechargeResultNotice(), record: new WxRechargeNoticePostPo(encoded) };
+    }
   }
 
-  /** Result notice of a reservation payment; its reply holds `ret`, `msg`, `order` and `cancelCount`. */
-  static ReserveResultNotice<T = HttpRspPo>(http: HttpManager): Promise<T> {
-    return WechatManager.notice(http, ServerConfig.getWxBookingOk(), (n) => new WxOrderNumPostPo(n));
-  }
-
-  /** Result notice of a parking payment; its reply holds `ret` and `msg`. */
-  static ParkResultNotice<T = HttpRspPo>(http: HttpManager): Promise<T> {
-    return WechatManager.notice(http, ServerConfig.getWxParkOk(), (n) => new WxOrderNumPostPo(n));
-  }
-
-  /** Sends a notice of the last payment; once the server has answered it, that payment is settled. */
-  private static async notice<T>(
-    http: HttpManager,
-    url: string,
-    record: (orderNumber: string | undefined) => HttPostPo,
-  ): Promise<T> {
-    const paid = WechatManager.orderNumber;
-    const reply = await http.Post<T>(url, record(EncodeUtil.encode(paid)));
-    WechatManager.noticeAnswered(paid);
-    return reply;
+  /**
+   * The prepay number of a payment of this kind and key that WeChat reported done (or never
+   * answered) while its notice has not been answered yet: that notice is owed before any new
+   * payment of the same thing.
+   */
+  static unansweredPayment(kind: number | undefined, key: string | undefined): string | undefined {
+    const held = WechatManager.orderKey(kind, key);
+    return held === undefined ? undefined : WechatManager.unnoticed.get(held);
   }
 
   /**
    * The server has answered the result notice of a payment (the last one unless named): that
-   * payment is settled, and a later payment of its order asks for a new prepay order. A page that
-   * posts its notice itself reports the answer here.
+   * payment is settled, and a later payment of its order asks for a new prepay order. The pay road
+   * reports every answer here.
    */
   static noticeAnswered(paid: string | undefined = WechatManager.orderNumber): void {
     for (const [key, orderNumber] of WechatManager.unnoticed) {
@@ -123,11 +138,10 @@ export class WechatManager extends WechatApi {
     }
   }
 
-  private static once(prepay: HttPostPo, kind: number | undefined, pay: () => Promise<unknown>): Promise<unknown> {
+  private static once(key: string | undefined, pay: () => Promise<unknown>): Promise<unknown> {
     if (WechatManager.paying) {
       return Promise.reject(FAILURE_PREFIX + STILL_PAYING);
     }
-    const key = WechatManager.orderKey(prepay, kind);
     const paid = key === undefined ? undefined : WechatManager.unnoticed.get(key);
     if (paid !== undefined) {
       WechatManager.orderNumber = paid;
@@ -137,11 +151,16 @@ export class WechatManager extends WechatApi {
     return pay().finally(() => (WechatManager.paying = false));
   }
 
-  /** A reservation's or a parking order's own number; a recharge has none to be told apart by. */
-  private static orderKey(prepay: HttPostPo, kind: number | undefined): string | undefined {
+  /** What is paid, by kind: a reservation's or a parking order's own number, or the payer's name for a recharge. */
+  private static orderKey(kind: number | undefined, key: string | undefined): string | undefined {
+    return key === undefined ? undefined : `${kind ?? 0}:${key}`;
+  }
+
+  /** The encoded order number a reservation's or a parking order's prepay record carries. */
+  private static orderNumOf(prepay: HttPostPo, kind: number | undefined): string | undefined {
     const orderNum = (prepay as { orderNum?: unknown }).orderNum;
     return (kind === WX_PAY_KIND_BOOKING || kind === WX_PAY_KIND_PARK) && typeof orderNum === 'string'
-      ? `${kind}:${orderNum}`
+      ? orderNum
       : undefined;
   }
 
@@ -173,7 +192,12 @@ export class WechatManager extends WechatApi {
     return Promise.race([WechatApi.sendPaymentRequest(payment), abandoned]).finally(stop);
   }
 
-  private static async prepayAndPay(http: HttpManager, prepay: HttPostPo, kind?: number): Promise<unknown> {
+  private static async prepayAndPay(
+    http: HttpManager,
+    prepay: HttPostPo,
+    kind: number | undefined,
+    key: string | undefined,
+  ): Promise<unknown> {
     let reply: WxPrepayRspPo;
     try {
       reply = await http.Post<WxPrepayRspPo>(WechatManager.prepayAddress(kind), prepay);
@@ -195,7 +219,6 @@ export class WechatManager extends WechatApi {
       payment.nonce = order.noncestr;
       payment.timestamp = order.timestamp;
       payment.sign = order.sign;
-      const key = WechatManager.orderKey(prepay, kind);
       try {
         const result = await WechatManager.answerOf(payment);
         if (key !== undefined) {

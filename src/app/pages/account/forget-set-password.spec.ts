@@ -60,13 +60,25 @@ describe('SetNewPasswordPage', () => {
     expect(UserDateStore.getLoginFlg()).toBeUndefined();
   });
 
+  it.each([
+    ['abc12', false],
+    ['abc 12', true],
+    ['a'.repeat(16), true],
+    ['a'.repeat(17), false],
+  ])('takes %j as typed (no cut at 16); 确定 on: %s', (password, on) => {
+    const { type } = open();
+    expect(t.byTestId('set-password-password')?.getAttribute('maxlength')).toBeNull();
+    type(password);
+    expect((t.byTestId('set-password-submit') as HTMLIonButtonElement).disabled).toBe(!on);
+  });
+
   it('checks the rule at submit and filters released keys', async () => {
     const { page, type } = open();
     type('new pass');
     await page.setPassword();
     expect(t.http.calls).toEqual([]);
     type('new.pass');
-    page.onKey(new KeyboardEvent('keyup', { key: '.' }));
+    (t.byTestId('set-password-password') as HTMLElement).dispatchEvent(new KeyboardEvent('keyup', { key: '.' }));
     expect(page.mFormGroup.controls.password.value).toBe('newpass');
     expect(t.toasts).toEqual(['只能输入字母或数字', '只能输入字母或数字']);
   });

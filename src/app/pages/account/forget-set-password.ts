@@ -1,6 +1,6 @@
-import { Component, computed, inject, input, signal } from '@angular/core';
+import { Component, computed, input, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -16,10 +16,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { BackPwdPostPo } from '../../records/account';
 import { CommonUtil } from '../../services/common-util';
 import { EncodeUtil } from '../../services/encode-util';
-import { Toasts } from '../../services/overlays';
-import { afterKeyFilter, isAllowedPassword, PASSWORD_FILTER_TOAST } from '../../services/password-rule';
+import { passwordValidators } from '../../services/password-rule';
 import { ServerConfig } from '../../services/server-config';
 import { EyeToggle } from '../../shared/eye-toggle';
+import { PasswordField } from '../../shared/password-field';
 import { BasePage } from '../base-page';
 
 const RESET_BUSY = 'reset';
@@ -47,6 +47,7 @@ const RESET_BUSY = 'reset';
     ReactiveFormsModule,
     TranslatePipe,
     EyeToggle,
+    PasswordField,
   ],
 })
 export class SetNewPasswordPage extends BasePage {
@@ -55,16 +56,11 @@ export class SetNewPasswordPage extends BasePage {
   /** The code that passed the check there. */
   readonly valiCode = input<string>('');
 
-  private readonly toastCtrl = inject(Toasts);
-
   readonly mFormGroup = new FormGroup({
-    password: new FormControl('', {
-      nonNullable: true,
-      validators: [Validators.required, Validators.minLength(6), Validators.maxLength(16)],
-    }),
+    password: new FormControl('', { nonNullable: true, validators: passwordValidators('any-characters') }),
   });
 
-  protected readonly passwordShown = signal(false);
+  private readonly passwordField = viewChild.required(PasswordField);
   private readonly formValid = signal(false);
   protected readonly submitOn = computed(() => this.formValid() && !this.isBusy(RESET_BUSY));
 
@@ -73,27 +69,15 @@ export class SetNewPasswordPage extends BasePage {
     this.mFormGroup.statusChanges.pipe(takeUntilDestroyed()).subscribe(() => this.formValid.set(this.mFormGroup.valid));
   }
 
-  /** Key-release filter: a key whose text does not begin with a letter or digit is taken out again. */
-  onKey(event: KeyboardEvent): void {
-    const control = this.mFormGroup.controls.password;
-    const filtered = afterKeyFilter(control.value, event.key);
-    if (filtered !== undefined) {
-      control.setValue(filtered);
-      this.presentToast(PASSWORD_FILTER_TOAST, this.toastCtrl);
-    }
-  }
-
   /** Sends the new password; once accepted, "设置密码成功!" and its button lead back to the opener. */
   async setPassword(): Promise<void> {
     if (!this.mFormGroup.valid || this.isBusy(RESET_BUSY)) {
       return;
     }
-    const password = this.mFormGroup.controls.password.value;
-    // Text that came in without a key release (pasted, some soft keyboards) meets the rule here.
-    if (!isAllowedPassword(password)) {
-      this.presentToast(PASSWORD_FILTER_TOAST, this.toastCtrl);
+    if (!this.passwordField().allowed()) {
       return;
     }
+    const password = this.mFormGroup.controls.password.value;
     const record = new BackPwdPostPo();
     record.loginName = EncodeUtil.encode(this.loginName());
     record.password = CommonUtil.strToSaltHash(this.loginName(), password);

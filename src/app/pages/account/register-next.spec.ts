@@ -119,11 +119,17 @@ describe('RegisterNextPage', () => {
     expect(t.nav.steps).toEqual([{ op: 'setRoot', page: 'MainPage', params: { isLogin: 1 } }]);
   });
 
+  it('takes a 17th character as typed instead of cutting it', () => {
+    open();
+    expect(t.byTestId('register-next-password')?.getAttribute('maxlength')).toBeNull();
+  });
+
   it('takes out a key that is no letter or digit and says so; named keys pass', () => {
     const { page, type } = open();
     type('ab#c');
-    page.onKey(new KeyboardEvent('keyup', { key: '#' }));
-    page.onKey(new KeyboardEvent('keyup', { key: 'Backspace' }));
+    const field = t.byTestId('register-next-password') as HTMLElement;
+    field.dispatchEvent(new KeyboardEvent('keyup', { key: '#' }));
+    field.dispatchEvent(new KeyboardEvent('keyup', { key: 'Backspace' }));
     expect(page.register.controls.password.value).toBe('abc');
     expect(t.toasts).toEqual(['只能输入字母或数字']);
   });

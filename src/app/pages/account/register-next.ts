@@ -1,6 +1,6 @@
-import { Component, computed, inject, input, signal } from '@angular/core';
+import { Component, computed, input, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -17,10 +17,10 @@ import { RegisterPostPo } from '../../records/account';
 import { LoginPostPo, type LoginRspPo } from '../../records/login';
 import { CommonUtil } from '../../services/common-util';
 import { EncodeUtil } from '../../services/encode-util';
-import { Toasts } from '../../services/overlays';
-import { afterKeyFilter, isAllowedPassword, PASSWORD_FILTER_TOAST } from '../../services/password-rule';
+import { passwordValidators } from '../../services/password-rule';
 import { ServerConfig } from '../../services/server-config';
 import { EyeToggle } from '../../shared/eye-toggle';
+import { PasswordField } from '../../shared/password-field';
 import { BasePage } from '../base-page';
 import { beginRegisteredSession, RegisteredBy } from './registration-finish';
 
@@ -50,6 +50,7 @@ const LOGIN_BUSY = 'login';
     ReactiveFormsModule,
     TranslatePipe,
     EyeToggle,
+    PasswordField,
   ],
 })
 export class RegisterNextPage extends BasePage {
@@ -60,16 +61,11 @@ export class RegisterNextPage extends BasePage {
   readonly isWechatRegister = input<boolean>();
   readonly wechatAppToken = input<string>();
 
-  private readonly toastCtrl = inject(Toasts);
-
   readonly register = new FormGroup({
-    password: new FormControl('', {
-      nonNullable: true,
-      validators: [Validators.required, Validators.minLength(6), Validators.maxLength(16)],
-    }),
+    password: new FormControl('', { nonNullable: true, validators: passwordValidators('any-characters') }),
   });
 
-  protected readonly passwordShown = signal(false);
+  private readonly passwordField = viewChild.required(PasswordField);
   private readonly formValid = signal(false);
   /**
    * The digest the account was registered with, once the registration went through. A login that
@@ -86,27 +82,15 @@ export class RegisterNextPage extends BasePage {
     this.register.statusChanges.pipe(takeUntilDestroyed()).subscribe(() => this.formValid.set(this.register.valid));
   }
 
-  /** Key-release filter: a key whose text does not begin with a letter or digit is taken out again. */
-  onKey(event: KeyboardEvent): void {
-    const control = this.register.controls.password;
-    const filtered = afterKeyFilter(control.value, event.key);
-    if (filtered !== undefined) {
-      control.setValue(filtered);
-      this.presentToast(PASSWORD_FILTER_TOAST, this.toastCtrl);
-    }
-  }
-
   /** Registers (or retries the login of an account registered already) with the typed password. */
   async goRegiser(): Promise<void> {
     if (!this.register.valid || this.isBusy(REGISTER_BUSY) || this.isBusy(LOGIN_BUSY)) {
       return;
     }
-    const password = this.register.controls.password.value;
-    // Text that came in without a key release (pasted, some soft keyboards) meets the rule here.
-    if (!isAllowedPassword(password)) {
-      this.presentToast(PASSWORD_FILTER_TOAST, this.toastCtrl);
+    if (!this.passwordField().allowed()) {
       return;
     }
+    const password = this.register.controls.password.value;
     const digest = CommonUtil.strToSaltHash(this.loginName(), password);
     if (this.isWechatRegister() === true) {
       await this.WxRegister(digest);

@@ -172,6 +172,10 @@ describe('RegisterPage', () => {
     await t.pressAlert('取消');
     expect(t.http.to('getWxRegister')).toEqual([]);
 
+    // A question is answered once: the next "确定更改" belongs to the next question.
+    void page.goToNext();
+    t.http.last('getCheckValidateCode').resolve({ ret: -1002, msg: '' });
+    await flush();
     await t.pressAlert('确定更改');
     expect(t.http.last('getWxRegister').body).toEqual({
       loginName: EncodeUtil.encode(ACCOUNT),

@@ -1,14 +1,10 @@
-import { Component, computed, input, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { Component, computed, input } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -19,7 +15,7 @@ import { CommonUtil } from '../../services/common-util';
 import { EncodeUtil } from '../../services/encode-util';
 import { ServerConfig } from '../../services/server-config';
 import { BasePage, IndicatorChoice } from '../base-page';
-import { CodeCountdown } from './code-countdown';
+import { CodeForm, CodeFormState } from './code-form';
 import { beginRegisteredSession } from './registration-finish';
 import { CheckType, CodeType, ValidateCodeLogic } from './validate-code-logic';
 
@@ -48,10 +44,8 @@ const AGREEMENT_BUSY = 'agreement';
     IonBackButton,
     IonTitle,
     IonContent,
-    IonList,
-    IonItem,
-    IonInput,
     IonButton,
+    CodeForm,
     ReactiveFormsModule,
     TranslatePipe,
   ],
@@ -62,47 +56,26 @@ export class RegisterPage extends BasePage {
 
   protected readonly wechatMode = computed(() => this.isWechatRegister() === true);
 
-  readonly register = new FormGroup({
-    loginName: new FormControl('', {
-      nonNullable: true,
-      validators: [Validators.required, Validators.minLength(6), Validators.maxLength(30)],
-    }),
-    valiCode: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.maxLength(4)] }),
+  readonly code = new CodeFormState(this, {
+    accountMax: 30,
+    codeType: () => (this.wechatMode() ? CodeType.wechatRegister : CodeType.register),
   });
+  readonly register = this.code.group;
+  readonly countdown = this.code.countdown;
 
-  /** The code button's caption, whether it may be pressed, and the resend countdown. */
-  readonly countdown = new CodeCountdown(this);
-
-  private readonly accountValid = signal(false);
-  private readonly formValid = signal(false);
-  protected readonly codeButtonOn = computed(() => this.countdown.usable() && this.accountValid());
-  protected readonly nextOn = computed(() => this.formValid() && !this.isBusy(CHECK_BUSY) && !this.isBusy(BIND_BUSY));
-
-  constructor() {
-    super();
-    this.register.statusChanges.pipe(takeUntilDestroyed()).subscribe(() => this.readValidity());
-  }
+  protected readonly nextOn = computed(() => this.code.valid() && !this.isBusy(CHECK_BUSY) && !this.isBusy(BIND_BUSY));
 
   /** The code field's text; setting it changes the field. */
   get VerificationCode(): string {
-    return this.register.controls.valiCode.value;
+    return this.code.code;
   }
   set VerificationCode(code: string) {
-    this.register.controls.valiCode.setValue(code);
+    this.code.code = code;
   }
 
   /** Has an SMS code sent to the account as typed. */
-  async getVerificationCode(): Promise<void> {
-    if (!this.register.controls.loginName.valid) {
-      return;
-    }
-    await ValidateCodeLogic.requestCode(
-      this,
-      this.countdown,
-      this.register.controls.loginName.value,
-      this.wechatMode() ? CodeType.wechatRegister : CodeType.register,
-      () => (this.VerificationCode = ''),
-    );
+  getVerificationCode(): Promise<void> {
+    return this.code.requestCode();
   }
 
   /** Checks the code; a good one opens the password step, a WeChat answer binds the account. */
@@ -146,18 +119,10 @@ export class RegisterPage extends BasePage {
   }
 
   /** Asks before moving an account bound to another WeChat user to this one. */
-  async changeBindWechat(message: string | undefined, code: string, account: string): Promise<void> {
-    if (this.unloaded) {
-      return;
-    }
-    const alert = await this.alertCtrl.create({
-      message: message ?? '您已绑定其他微信,确定要更改吗?',
-      buttons: [
-        { text: await this.text('CANCEL'), role: 'cancel' },
-        { text: '确定更改', handler: () => void this.WxRegister(code, account) },
-      ],
+  changeBindWechat(message: string | undefined, code: string, account: string): Promise<void> {
+    return this.confirm(message ?? '您已绑定其他微信,确定要更改吗?', () => this.WxRegister(code, account), {
+      yes: '确定更改',
     });
-    await alert.present();
   }
 
   /** Binds the account to the WeChat login without a password, then logs it in. */
@@ -188,10 +153,5 @@ export class RegisterPage extends BasePage {
   private appToken(): string {
     const token = this.wechatAppToken();
     return typeof token === 'string' ? token : '';
-  }
-
-  private readValidity(): void {
-    this.accountValid.set(this.register.controls.loginName.valid);
-    this.formValid.set(this.register.valid);
   }
 }

@@ -1,6 +1,5 @@
 import type { LoginRspPo } from '../../records/login';
 import type { NavService } from '../../services/nav';
-import { textOf } from '../../services/reply';
 import { Session } from '../../services/session';
 
 /** How the home page greets the new session: 0 after a plain registration, 1 after a WeChat one. */
@@ -17,10 +16,8 @@ export async function beginRegisteredSession(
   account: string,
   isLogin: RegisteredBy,
 ): Promise<void> {
-  const token = textOf(reply.token);
-  if (!token) {
+  if (!Session.beginWith(reply, account)) {
     throw new Error('the reply carries no session token');
   }
-  Session.begin(token, account);
   await nav.setRoot('MainPage', { isLogin });
 }

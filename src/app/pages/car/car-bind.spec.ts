@@ -22,8 +22,8 @@ describe('CarBindPage', () => {
 
   it.each([
     // backtoPage, the step after a bind, stored afterwards
-    ['CarApplyPage', { op: 'replace', page: 'CarApplyPage', params: { myCarInfor: BOUND } }, undefined],
-    ['ReservePage', { op: 'replace', page: 'ReservePage', params: { myCarInfor: BOUND } }, undefined],
+    ['CarApplyPage', { op: 'replace', page: 'CarApplyPage', params: { myCarInfor: BOUND } }, BOUND],
+    ['ReservePage', { op: 'replace', page: 'ReservePage', params: { myCarInfor: BOUND } }, BOUND],
     ['CarManagePage', { op: 'pop' }, BOUND],
     ['SomethingElse', { op: 'pop' }, BOUND],
     [undefined, { op: 'pop' }, BOUND],
@@ -51,15 +51,19 @@ describe('CarBindPage', () => {
     expect(t.http.calls).toHaveLength(1);
   });
 
-  it('a reply after the page has gone navigates nowhere and stores nothing', async () => {
-    const { page } = open('CarApplyPage');
+  it.each<[string, () => void]>([
+    ['left', () => t.lifecycle('ionViewWillLeave')],
+    ['unloaded', () => t.unload()],
+  ])('a bind accepted after the page was %s navigates nowhere, but the car is stored', async (_case, go) => {
+    const { page } = open('CarManagePage');
     void page.goToBind('京A12345');
     await t.settle();
-    t.unload();
+    go();
     t.http.last('getSetCar').resolve(BOUND);
     await t.settle();
     expect(t.nav.steps).toEqual([]);
     expect(t.alerts).toEqual([]);
+    expect(UserDateStore.getMyCarInfor().cars).toEqual(BOUND.cars);
   });
 
   it.each([

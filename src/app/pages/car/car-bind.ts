@@ -99,6 +99,9 @@ export class CarBindPage extends BasePage implements OnInit {
       whileShown: true,
       // A lost session is told like any other refusal: the user stays with the typed plate.
       sessionLost: 'message',
+      // The car is bound on the server: the account's cars are stored even when the page was left,
+      // so the car list shows it and binding it again is not needed.
+      accepted: (reply) => UserDateStore.setMyCarInfor(reply),
       ok: (reply) => this.continueAfterBind(reply),
       on: {
         [CAR_ALREADY_BOUND]: (reply) => {
@@ -121,21 +124,16 @@ export class CarBindPage extends BasePage implements OnInit {
       this.openPage(next, { myCarInfor: reply });
       return;
     }
-    UserDateStore.setMyCarInfor(reply);
     this.gotoBack();
   }
 
   /** "该车辆已被绑定", with a call to customer service. */
-  async alertTheCarHasBind(): Promise<void> {
-    const sure = await this.text('SURE');
-    if (this.unloaded) {
-      return;
-    }
-    const alert = await this.alertCtrl.create({
-      message: '该车辆已被绑定',
-      buttons: [{ text: '呼叫客服', handler: () => this.callService() }, { text: sure }],
+  alertTheCarHasBind(): Promise<void> {
+    return this.confirm('该车辆已被绑定', () => this.callService(), {
+      yes: '呼叫客服',
+      no: { key: 'SURE' },
+      yesFirst: true,
     });
-    await alert.present();
   }
 
   private callService(): void {

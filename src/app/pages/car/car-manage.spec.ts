@@ -166,6 +166,18 @@ describe('CarManagePage', () => {
     expect(UserDateStore.getMyCarInfor()).toEqual(after);
   });
 
+  it('an unbind accepted after the page was left stores the reply all the same', async () => {
+    const page = await open();
+    await unbind(page, '京A12345');
+    t.lifecycle('ionViewWillLeave');
+    t.unload();
+    const after = { ret: 0, msg: '', cars: [STORED.cars[1]], defaultLicense: '京B67890' };
+    t.http.last('getSetCar').resolve(after);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(UserDateStore.getMyCarInfor()).toEqual(after);
+    expect(t.toasts).toEqual([]);
+  });
+
   it('rebuilds from the store when it comes back into view, in the plain look', async () => {
     const page = await open();
     page.edit();

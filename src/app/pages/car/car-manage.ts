@@ -150,31 +150,18 @@ export class CarManagePage extends BasePage {
       this.flipBack(row.license, on, toggle);
       return;
     }
-    // A question that could not be shown (its code did not arrive) asked nothing: the toggle goes back.
-    this.autoPayConfirm(row.license, on, toggle).catch(() => this.flipBack(row.license, on, toggle));
+    void this.autoPayConfirm(row.license, on, toggle);
   }
 
-  async autoPayConfirm(license: string, on: boolean, toggle: HTMLIonToggleElement | null): Promise<void> {
-    let answered = false;
-    const alert = await this.alertCtrl.create({
+  autoPayConfirm(license: string, on: boolean, toggle: HTMLIonToggleElement | null): Promise<void> {
+    // Not sent (answered no, closed by back, or never shown): the toggle goes back.
+    return this.confirm(on ? AUTO_PAY_ON_TEXT : AUTO_PAY_OFF_TEXT, () => this.AutoPaysetCar(license, on, toggle), {
       header: '自动支付',
-      message: on ? AUTO_PAY_ON_TEXT : AUTO_PAY_OFF_TEXT,
+      no: '取消',
+      yes: on ? '开启' : '关闭',
       backdropDismiss: false,
-      buttons: [
-        { text: '取消', role: 'cancel', handler: () => ((answered = true), this.flipBack(license, on, toggle)) },
-        {
-          text: on ? '开启' : '关闭',
-          handler: () => ((answered = true), void this.AutoPaysetCar(license, on, toggle)),
-        },
-      ],
+      onNo: () => this.flipBack(license, on, toggle),
     });
-    // Closed another way (the back button): nothing was sent, so the toggle goes back.
-    void alert.onDidDismiss().then(() => {
-      if (!answered) {
-        this.flipBack(license, on, toggle);
-      }
-    });
-    await alert.present();
   }
 
   /** Automatic payment on or off; a refusal or no reply moves the toggle back. */
@@ -204,15 +191,8 @@ export class CarManagePage extends BasePage {
     void this.showConfirm(row);
   }
 
-  async showConfirm(row: ListSliderItem): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      message: UNBIND_TEXT,
-      buttons: [
-        { text: '不解绑', role: 'cancel' },
-        { text: '解绑', handler: () => void this.unbind(row.license) },
-      ],
-    });
-    await alert.present();
+  showConfirm(row: ListSliderItem): Promise<void> {
+    return this.confirm(UNBIND_TEXT, () => this.unbind(row.license), { no: '不解绑', yes: '解绑' });
   }
 
   private async unbind(license: string): Promise<void> {
@@ -248,8 +228,9 @@ export class CarManagePage extends BasePage {
       busy: 'setCar',
       indicator: 'now',
       sessionLost: 'message',
-      ok: (reply) => {
-        UserDateStore.setMyCarInfor(reply);
+      // The change stands on the server: the account's cars are stored even when the page was left.
+      accepted: (reply) => UserDateStore.setMyCarInfor(reply),
+      ok: () => {
         taken = true;
       },
     });

@@ -1,19 +1,43 @@
-import type { SwiperContainer } from 'swiper/element';
-import { register } from 'swiper/element';
-import { Pagination } from 'swiper/modules';
+/**
+ * The banners' strip: a row that scrolls by whole banners (CSS scroll snap), so a swipe is the
+ * browser's own scrolling and a tap stays a click. This turns it on a timer and tells which banner
+ * is in view, for the page dots.
+ */
+export class BannerCarousel {
+  /** The sweep's direction: forwards until the last banner, then backwards until the first. */
+  private backwards = false;
 
-/** The carousel's page dots; the core carousel build carries no module styles of its own. */
-const PAGINATION_STYLES = `
-  .swiper-pagination { position: absolute; left: 0; bottom: 6px; width: 100%; text-align: center; z-index: 10; }
-  .swiper-pagination-bullet { display: inline-block; width: 8px; height: 8px; margin: 0 4px; border-radius: 50%;
-    background: #fff; opacity: 0.5; }
-  .swiper-pagination-bullet-active { opacity: 1; }
-`;
+  constructor(
+    private readonly strip: HTMLElement,
+    private readonly shown: (index: number) => void,
+  ) {
+    strip.addEventListener('scroll', this.scrolled, { passive: true });
+  }
 
-register();
+  /** The banner in view: the one whose start is nearest the strip's scroll position. */
+  get index(): number {
+    const width = this.strip.clientWidth;
+    return width > 0 ? Math.round(this.strip.scrollLeft / width) : 0;
+  }
 
-/** Turns the banner element, its slides already rendered, into the carousel with page dots. */
-export function startCarousel(el: SwiperContainer): void {
-  Object.assign(el, { modules: [Pagination], pagination: true, injectStyles: [PAGINATION_STYLES] });
-  el.initialize();
+  /** Moves one banner on, sweeping forth and back between the first and the last; no wrap-around. */
+  turn(): void {
+    const count = this.strip.children.length;
+    if (count < 2) {
+      return;
+    }
+    const index = Math.min(this.index, count - 1);
+    if (index >= count - 1) {
+      this.backwards = true;
+    } else if (index <= 0) {
+      this.backwards = false;
+    }
+    this.strip.scrollTo({ left: (index + (this.backwards ? -1 : 1)) * this.strip.clientWidth, behavior: 'smooth' });
+  }
+
+  stop(): void {
+    this.strip.removeEventListener('scroll', this.scrolled);
+  }
+
+  private readonly scrolled = () => this.shown(this.index);
 }

@@ -116,6 +116,7 @@ export class CarApplyPage extends BasePage implements OnInit, LocationListener {
     await this.call<BerthNumRspPo>(ServerConfig.getBerthNum(), this.getBerthNumPostPo, {
       indicator: 'now',
       kind: 'lookup',
+      sessionLost: 'message',
       ok: (reply) => {
         this.berthNumberList.set(listOf<BerthNumPo>(reply.berthNumList));
         this.isBerthSlideDown.update((open) => !open);

@@ -3,12 +3,13 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { AdPo, ParkOrderPo } from '../../records/parking-order';
 import { EncodeUtil } from '../../services/encode-util';
 import { EndpointName } from '../../services/endpoints';
+import { PAGE_LOADERS } from '../../services/nav';
 import { TimeDataUtil } from '../../services/time-data-util';
 import { UserDateStore } from '../../services/user-date-store';
 import { BasePage } from '../base-page';
 import { PageHarness, setUpPage } from '../page-test.testing';
 import { MAIN_INFOR_RETRY_MS } from './current-order';
-import { BANNER_INTERVAL_MS, FIRST_BANNER_WAIT_MS, MainPage } from './main';
+import { BANNER_INTERVAL_MS, FIRST_BANNER_WAIT_MS, MainPage, TILE_PAGES } from './main';
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
@@ -29,13 +30,13 @@ function runningOrder(overrides: Partial<ParkOrderPo> = {}): ParkOrderPo {
 describe('MainPage', () => {
   let t: PageHarness;
   let toasts: { create: ReturnType<typeof vi.fn> };
+  /** The pages whose code was fetched, in order. */
+  let fetchedPages: string[];
 
   let render: () => Promise<void>;
 
   function create(inputs: Record<string, unknown> = {}) {
     const opened = t.open(MainPage, inputs);
-    // No real carousel in the test window: the tests that need its moves give a fake one.
-    opened.page.carouselCode = async () => ({ startCarousel: () => undefined });
     // The page's timers never let it settle: let the promises run, then render.
     render = async () => {
       await flush();
@@ -62,7 +63,14 @@ describe('MainPage', () => {
     // The recorded alerts never close: the app-wide session-lost alert would stay open from test to test.
     (BasePage as unknown as { sessionLostOpen: boolean }).sessionLostOpen = false;
     toasts = { create: vi.fn(async () => ({ present: async () => undefined })) };
-    t = setUpPage({ providers: [{ provide: ToastController, useValue: toasts }] });
+    fetchedPages = [];
+    const loaders = new Proxy({}, { get: (_target, page: string) => async () => (fetchedPages.push(page), class {}) });
+    t = setUpPage({
+      providers: [
+        { provide: ToastController, useValue: toasts },
+        { provide: PAGE_LOADERS, useValue: loaders },
+      ],
+    });
   });
 
   afterEach(() => {
@@ -86,9 +94,10 @@ describe('MainPage', () => {
       expect(t.byTestId('main-balance')?.textContent?.trim()).toBe('余额: 20.50元');
       expect(UserDateStore.getBalance()).toBe(20.5);
       expect(UserDateStore.getWXnamer()).toBe('小明');
-      const pictures = () => [...root.querySelectorAll('swiper-slide img')].map((img) => img.getAttribute('src'));
+      const pictures = () =>
+        [...root.querySelectorAll('[data-testid="main-banner"] img')].map((img) => img.getAttribute('src'));
       expect(pictures()).toEqual(['https://cdn.example/a.png', null]);
-      root.querySelector('swiper-slide img')!.dispatchEvent(new Event('load'));
+      root.querySelector('[data-testid="main-banner"] img')!.dispatchEvent(new Event('load'));
       await render();
       expect(pictures()).toEqual(['https://cdn.example/a.png', 'https://cdn.example/b.png']);
     });
@@ -107,7 +116,9 @@ describe('MainPage', () => {
     ])('with the banner list %s it shows only the banners it can read', async (_name, fields, expected) => {
       const { root } = create();
       await enter({ ret: 0, balance: 0, order: null, ...fields });
-      const pictures = [...root.querySelectorAll('swiper-slide img')].map((img) => img.getAttribute('src'));
+      const pictures = [...root.querySelectorAll('[data-testid="main-banner"] img')].map((img) =>
+        img.getAttribute('src'),
+      );
       expect(pictures).toEqual(expected);
       expect(t.alerts).toEqual([]);
     });
@@ -207,45 +218,133 @@ describe('MainPage', () => {
     });
   });
 
+  describe("the tiles' page code", () => {
+    it.each([
+      ['a reply', () => t.http.last('getMainInfor').resolve({ ret: 0, balance: 0, order: null })],
+      ['a refusal', () => t.http.last('getMainInfor').resolve({ ret: 1, desc: 'no' })],
+      ['no reply', () => t.http.last('getMainInfor').reject(new Error('offline'))],
+    ])('is fetched once, when the page is idle after the first main information brought %s', async (_c, answer) => {
+      create();
+      t.lifecycle('ionViewWillEnter');
+      await render();
+      await vi.advanceTimersByTimeAsync(100);
+      expect(fetchedPages).toEqual([]);
+      answer();
+      await render();
+      await vi.advanceTimersByTimeAsync(2_000);
+      await render();
+      expect(fetchedPages).toEqual([...TILE_PAGES]);
+      // Later answers, the retry after a failure included, fetch nothing more.
+      await vi.advanceTimersByTimeAsync(MAIN_INFOR_RETRY_MS);
+      t.http.last('getMainInfor')?.resolve({ ret: 0, balance: 0, order: null });
+      await vi.advanceTimersByTimeAsync(2_000);
+      expect(fetchedPages).toHaveLength(TILE_PAGES.length);
+    });
+
+    it('is not fetched when the page is gone before it is idle', async () => {
+      create();
+      t.lifecycle('ionViewWillEnter');
+      t.http.last('getMainInfor').resolve({ ret: 0, balance: 0, order: null });
+      t.unload();
+      await vi.advanceTimersByTimeAsync(2_000);
+      expect(fetchedPages).toEqual([]);
+    });
+  });
+
   describe('banners', () => {
-    /** A carousel of `count` banners that the rotation moves. */
-    function fakeCarousel(page: MainPage, count: number) {
-      let index = 0;
-      const moves: string[] = [];
-      const swiper = {
-        get isBeginning() {
-          return index === 0;
-        },
-        get isEnd() {
-          return index === count - 1;
-        },
-        slideNext: vi.fn(() => {
-          index = Math.min(index + 1, count - 1);
-          moves.push('next');
-        }),
-        slidePrev: vi.fn(() => {
-          index = Math.max(index - 1, 0);
-          moves.push('prev');
-        }),
-        update: vi.fn(),
+    /**
+     * The test window lays nothing out: the strip gets a width and a scroll that jumps at once,
+     * as the browser's smooth scroll ends. Returns the banner index after each move.
+     */
+    function stripOf(root: HTMLElement, width = 300) {
+      const strip = root.querySelector<HTMLElement>('[data-testid="main-banners"]')!;
+      const moves: number[] = [];
+      Object.defineProperty(strip, 'clientWidth', { value: width, configurable: true });
+      strip.scrollTo = ((options: ScrollToOptions) => {
+        strip.scrollLeft = options.left ?? 0;
+        moves.push(Math.round(strip.scrollLeft / width));
+        strip.dispatchEvent(new Event('scroll'));
+      }) as typeof strip.scrollTo;
+      /** A swipe: the browser scrolls the strip itself. */
+      const swipeTo = (index: number) => {
+        strip.scrollLeft = index * width;
+        strip.dispatchEvent(new Event('scroll'));
       };
-      Object.defineProperty(page.slides()!.nativeElement, 'swiper', { value: swiper, configurable: true });
-      return moves;
+      return { strip, moves, swipeTo };
     }
 
     const banners = (n: number) => Array.from({ length: n }, (_, i) => ({ img: `./assets/img/b${i}.png`, link: '' }));
+    const dots = (root: HTMLElement) =>
+      [...root.querySelectorAll('[data-testid="main-banner-dot"]')].map((dot) => dot.classList.contains('shown'));
+    /** The first picture arrives: the others may come and the row may turn. */
+    async function firstPictureLoads(root: HTMLElement) {
+      root.querySelector('.banner-img')!.dispatchEvent(new Event('load'));
+      await render();
+    }
 
     it('sweep forth and back every 5000 ms, without wrapping around, and stop with the page', async () => {
-      const { page } = create();
+      const { root } = create();
       await enter({ ret: 0, balance: 0, order: null, ad: banners(3) });
-      const moves = fakeCarousel(page, 3);
+      await firstPictureLoads(root);
+      const { moves } = stripOf(root);
       await vi.advanceTimersByTimeAsync(BANNER_INTERVAL_MS - 1);
       expect(moves).toEqual([]);
       await vi.advanceTimersByTimeAsync(1 + 5 * BANNER_INTERVAL_MS);
-      expect(moves).toEqual(['next', 'next', 'prev', 'prev', 'next', 'next']);
+      expect(moves).toEqual([1, 2, 1, 0, 1, 2]);
       t.unload();
       await vi.advanceTimersByTimeAsync(3 * BANNER_INTERVAL_MS);
       expect(moves).toHaveLength(6);
+    });
+
+    it('stay on the first banner until its picture has come', async () => {
+      const { root } = create();
+      t.lifecycle('ionViewWillEnter');
+      // The reply comes late: the first turn is due before the first picture's wait is over.
+      await vi.advanceTimersByTimeAsync(BANNER_INTERVAL_MS - 1_000);
+      t.http.last('getMainInfor').resolve({ ret: 0, balance: 0, order: null, ad: banners(3) });
+      await render();
+      const { moves } = stripOf(root);
+      await vi.advanceTimersByTimeAsync(1_000);
+      await render();
+      expect(moves).toEqual([]);
+      expect(dots(root)).toEqual([]);
+      await firstPictureLoads(root);
+      await vi.advanceTimersByTimeAsync(BANNER_INTERVAL_MS);
+      expect(moves).toEqual([1]);
+    });
+
+    it('do not turn while another page covers the home page, and go on from where they were', async () => {
+      const { root } = create();
+      await enter({ ret: 0, balance: 0, order: null, ad: banners(3) });
+      await firstPictureLoads(root);
+      const { moves } = stripOf(root);
+      await vi.advanceTimersByTimeAsync(BANNER_INTERVAL_MS);
+      t.lifecycle('ionViewWillLeave');
+      await vi.advanceTimersByTimeAsync(4 * BANNER_INTERVAL_MS);
+      expect(moves).toEqual([1]);
+      t.lifecycle('ionViewWillEnter');
+      t.http.last('getMainInfor').resolve({ ret: 0, balance: 0, order: null, ad: banners(3) });
+      await render();
+      await vi.advanceTimersByTimeAsync(BANNER_INTERVAL_MS);
+      expect(moves).toEqual([1, 2]);
+    });
+
+    it('show one dot per banner, marking the one in view however it got there', async () => {
+      const { root } = create();
+      await enter({ ret: 0, balance: 0, order: null, ad: banners(3) });
+      await firstPictureLoads(root);
+      const { swipeTo } = stripOf(root);
+      expect(dots(root)).toEqual([true, false, false]);
+      await vi.advanceTimersByTimeAsync(BANNER_INTERVAL_MS);
+      await render();
+      expect(dots(root)).toEqual([false, true, false]);
+      // A swipe to the last banner: the dots follow and the next turn sweeps back from there.
+      swipeTo(2);
+      await render();
+      expect(dots(root)).toEqual([false, false, true]);
+      await vi.advanceTimersByTimeAsync(BANNER_INTERVAL_MS);
+      await render();
+      expect(dots(root)).toEqual([false, true, false]);
     });
 
     it.each<[string, (pictures: HTMLImageElement[]) => void, number]>([
@@ -256,30 +355,24 @@ describe('MainPage', () => {
         (pictures) => pictures[1].dispatchEvent(new Event('load')),
         FIRST_BANNER_WAIT_MS,
       ],
-    ])('become a carousel when %s', async (_case, settle, wait) => {
-      const { page, root } = create();
-      const startCarousel = vi.fn();
-      page.carouselCode = vi.fn(async () => ({ startCarousel }));
+    ])('load the other pictures and show the dots when %s', async (_case, settle, wait) => {
+      const { root } = create();
       await enter({ ret: 0, balance: 0, order: null, ad: banners(3) });
       const pictures = [...root.querySelectorAll<HTMLImageElement>('.banner-img')];
       expect(pictures.map((img) => img.getAttribute('fetchpriority'))).toEqual(['high', 'low', 'low']);
       // The other pictures wait for the first one.
       expect(pictures.map((img) => img.getAttribute('src'))).toEqual(['./assets/img/b0.png', null, null]);
-      expect(page.carouselCode).not.toHaveBeenCalled();
       settle(pictures);
       await render();
       if (wait > 0) {
         await vi.advanceTimersByTimeAsync(wait - 1);
         await render();
-        expect(page.carouselCode).not.toHaveBeenCalled();
+        expect(dots(root)).toEqual([]);
         await vi.advanceTimersByTimeAsync(1);
       }
       await render();
-      await render();
-      expect(page.carouselCode).toHaveBeenCalledTimes(1);
       expect(pictures.map((img) => img.getAttribute('src'))).toEqual(banners(3).map((banner) => banner.img));
-      expect(startCarousel).toHaveBeenCalledTimes(1);
-      expect(startCarousel.mock.calls[0][0]).toBe(root.querySelector('swiper-container'));
+      expect(dots(root)).toEqual([true, false, false]);
     });
 
     it.each<[string, unknown, string | undefined]>([
@@ -306,11 +399,30 @@ describe('MainPage', () => {
     });
 
     it('stand still with a single banner', async () => {
-      const { page } = create();
+      const { root } = create();
       await enter({ ret: 0, balance: 0, order: null, ad: banners(1) });
-      const moves = fakeCarousel(page, 1);
+      await firstPictureLoads(root);
+      const { moves } = stripOf(root);
       await vi.advanceTimersByTimeAsync(3 * BANNER_INTERVAL_MS);
       expect(moves).toEqual([]);
+    });
+
+    it("open the tapped banner's link, each banner its own", async () => {
+      const { root, page } = create();
+      await enter({
+        ret: 0,
+        balance: 0,
+        order: null,
+        ad: [
+          { img: './assets/img/b0.png', link: 'https://example.com/a' },
+          { img: './assets/img/b1.png', link: 'https://example.com/b' },
+        ],
+      });
+      const leave = vi
+        .spyOn(page as unknown as { leaveAppTo: (href: string) => void }, 'leaveAppTo')
+        .mockImplementation(() => undefined);
+      root.querySelectorAll<HTMLElement>('[data-testid="main-banner"]')[1].click();
+      expect(leave.mock.calls).toEqual([['https://example.com/b']]);
     });
 
     it.each<[string, string | undefined, boolean]>([
@@ -439,14 +551,52 @@ describe('MainPage', () => {
         expect(t.nav.steps.map((s) => s.page)).toEqual([page, page]);
       });
 
-      it('one control request at a time: records then cars while the first is out asks once', async () => {
+      it('a second tap of a tile while its request is out asks nothing; another tile asks at once, and the newest wins', async () => {
         create();
         await enter();
         tap('tile-record');
         tap('tile-record');
         tap('main-park');
         expect(t.http.to('getParkingRecodr')).toHaveLength(1);
-        expect(t.http.to('getMyCarinfor')).toHaveLength(0);
+        expect(t.http.to('getMyCarinfor')).toHaveLength(1);
+        t.http.last('getParkingRecodr').resolve({ ret: 0, record: [] });
+        await render();
+        expect(t.nav.steps).toEqual([]);
+        const cars = { ret: 0, cars: [{ license: '粤B1' }], defaultLicense: '粤B1' };
+        t.http.last('getMyCarinfor').resolve(cars);
+        await render();
+        expect(t.nav.steps).toEqual([{ op: 'push', page: 'CarApplyPage', params: { myCarInfor: cars } }]);
+      });
+
+      it.each<[string, string, EndpointName, string]>([
+        ['the records', 'tile-record', 'getParkingRecodr', 'BmapPage'],
+        ['the cars', 'tile-car', 'getMyCarinfor', 'MinePage'],
+      ])(
+        'a page tile opens at once while %s are asked for, and their late reply opens nothing',
+        async (_n, first, endpoint, page) => {
+          create();
+          await enter();
+          tap(first);
+          tap(page === 'BmapPage' ? 'tile-map' : 'main-mine');
+          await flush();
+          expect(t.nav.steps.map((s) => s.page)).toEqual([page]);
+          t.http.last(endpoint).resolve({ ret: 0, record: [], cars: [{ license: '粤B1' }], defaultLicense: '粤B1' });
+          await render();
+          expect(t.nav.steps.map((s) => s.page)).toEqual([page]);
+          expect(t.alerts).toEqual([]);
+        },
+      );
+
+      it('an end of parking the server accepted stores the balance even when the user moved on', async () => {
+        create();
+        await enter({ ret: 0, balance: 0, order: runningOrder({ orderNum: 'P-9' }) });
+        tap('main-pay');
+        tap('tile-map');
+        await flush();
+        t.http.last('getEndParkApply').resolve({ ret: 0, balance: 880, order: runningOrder({ orderNum: 'P-9' }) });
+        await render();
+        expect(UserDateStore.getBalance()).toBe(8.8);
+        expect(t.nav.steps.map((s) => s.page)).toEqual(['BmapPage']);
       });
 
       it.each<[string, string, EndpointName]>([

@@ -1,10 +1,13 @@
 import {
+  afterNextRender,
   afterRenderEffect,
   Component,
   computed,
   CUSTOM_ELEMENTS_SCHEMA,
+  DestroyRef,
   ElementRef,
   inject,
+  Injector,
   input,
   OnInit,
   signal,
@@ -17,7 +20,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import type { SwiperContainer } from 'swiper/element';
 
 import type { PageName } from '../../page-registry';
 import { MyCarInforRspPo } from '../../records/car';
@@ -27,7 +29,7 @@ import { AdPo, MainInforRspPo, ParkingInforRspPo } from '../../records/parking-o
 import { EndParkRspPo } from '../../records/pay';
 import { EncodeUtil } from '../../services/encode-util';
 import { HttpManager } from '../../services/http-manager';
-import type { NavParams } from '../../services/nav';
+import { NavParams, PAGE_LOADERS } from '../../services/nav';
 import { ToastFactory, Toasts } from '../../services/overlays';
 import { fenOf, textOf, yuanText } from '../../services/reply';
 import { ServerConfig } from '../../services/server-config';
@@ -35,20 +37,52 @@ import { UserDateStore } from '../../services/user-date-store';
 import { webAddress } from '../../services/web-address';
 import { BasePage } from '../base-page';
 import { ReserveLogic } from '../reserve/reserve-logic';
+import { BannerCarousel } from './banner-carousel';
 import { bannersOf, fetchBannerPicture } from './banner-pictures';
 import { Answer, CurrentOrder } from './current-order';
 
 /** The banners turn this often. */
 export const BANNER_INTERVAL_MS = 5_000;
-/** The carousel's code waits at most this long for the first banner's picture. */
+/** The other banners wait at most this long for the first banner's picture. */
 export const FIRST_BANNER_WAIT_MS = 3_000;
-const BANNER_SPEED_MS = 300;
+/**
+ * The pages the home page's tiles and buttons open (with the login page a guest gets). Their code
+ * is fetched once the home page is idle, so that the router and forms, which they bring and the
+ * home page does not need, never delay the first screen, and no page opens later for it.
+ */
+export const TILE_PAGES: readonly PageName[] = [
+  'MinePage',
+  'LoginPage',
+  'CarApplyPage',
+  'CarBindPage',
+  'PayPage',
+  'BmapPage',
+  'ReservePage',
+  'ReservePayPagePage',
+  'ReserveDonePage',
+  'ParkingRecordsPage',
+  'MyWalletPage',
+  'CarManagePage',
+];
+/** The idle fetch starts at the latest this long after the first reply, idle or not. */
+const IDLE_FETCH_WAIT_MS = 2_000;
 
 /** Kinds of car-info request: before starting to park, or to manage the cars. */
 const CAR_INFOR_PARK = 0;
 const CAR_INFOR_MANAGE = 1;
-/** One control request (or page opening) at a time: a second tap while one is out does nothing. */
-const CONTROL = 'control';
+/**
+ * The tiles' requests and page openings: the newest tap wins, so a reply to an earlier tile acts on
+ * nothing once the user has tapped another one. Each tile has its own busy key: a second tap of
+ * the same tile while its request is out does nothing, another tile still answers at once.
+ */
+const TILE = 'tile';
+const TILE_BUSY = {
+  park: 'tile:park',
+  pay: 'tile:pay',
+  reserve: 'tile:reserve',
+  records: 'tile:records',
+  cars: 'tile:cars',
+} as const;
 
 /**
  * The home page: the current parking order with its running time and fee, kept fresh by the
@@ -68,6 +102,8 @@ export class MainPage extends BasePage implements OnInit {
   /** The update check and the reservation road take the request service themselves. */
   private readonly http = inject(HttpManager);
   private readonly toastCtrl = inject(Toasts);
+  private readonly pageLoaders = inject(PAGE_LOADERS);
+  private readonly injector = inject(Injector);
 
   /** The current order: poll, retry and clock, and the order number "缴费" sends. */
   readonly current = new CurrentOrder({
@@ -93,28 +129,30 @@ export class MainPage extends BasePage implements OnInit {
   protected readonly manualPay = computed(() => this.current.autoPay() === 0);
   protected readonly payLocked = computed(() => this.current.autoPay() === 1);
 
-  /** The banner carousel. */
-  readonly slides = viewChild<ElementRef<SwiperContainer>>('slides');
+  /** The banners' strip. */
+  readonly slides = viewChild<ElementRef<HTMLElement>>('slides');
+  /** Turns the strip; made once the strip is drawn. */
+  carousel?: BannerCarousel;
+  /** The banner in view, for the page dots. */
+  protected readonly shownBanner = signal(0);
 
   /** Fetches the update check's code. */
   updateCode = () => import('../../services/update-manager');
-  /** Fetches the carousel's code (its own chunk). */
-  carouselCode = () => import('./banner-carousel');
 
-  /** Direction of the banner sweep: false forwards, true backwards. */
-  SlidesType = false;
-  private carouselReady = false;
   /**
-   * The first banner's picture has loaded or failed (or waited long enough): only then does the
-   * carousel's code come, so that it does not share the line with the picture the screen waits for.
+   * The first banner's picture has loaded or failed (or waited long enough): only then do the
+   * other pictures come, so that they do not share the line with the picture the screen waits for.
    */
   protected readonly firstBannerSettled = signal(false);
+  /** The tiles' page code has been asked for. */
+  private tilesFetched = false;
   /** The first entry's main information went out when the page was made. */
   private firstEntryAsked = false;
 
   constructor() {
     super();
-    afterRenderEffect(() => this.renderCarousel(this.bannerItems(), this.firstBannerSettled()));
+    afterRenderEffect(() => this.renderCarousel(this.bannerItems()));
+    inject(DestroyRef).onDestroy(() => this.carousel?.stop());
   }
 
   ngOnInit(): void {
@@ -189,6 +227,19 @@ export class MainPage extends BasePage implements OnInit {
   private async ask<R extends object>(url: string, record: object, kind: string): Promise<Answer<R>> {
     let answer: Answer<R> = 'dropped';
     const take = (reply: HttpRspPo) => void (answer = { reply: reply as unknown as R });
+    if (kind === 'mainInfor') {
+      // Whatever the first reply brings, the first screen is complete once it has been drawn.
+      await this.call(url, record, {
+        indicator: 'none',
+        kind,
+        whileShown: true,
+        ok: take,
+        refused: take,
+        sessionLost: 'message',
+        noReply: () => void (answer = 'failed'),
+      }).finally(() => this.fetchTilesWhenIdle());
+      return answer;
+    }
     await this.call(url, record, {
       indicator: 'none',
       kind,
@@ -201,49 +252,42 @@ export class MainPage extends BasePage implements OnInit {
     return answer;
   }
 
-  // Banners
-
-  private renderCarousel(items: AdPo[] | undefined, firstSettled: boolean): void {
-    const el = this.slides()?.nativeElement;
-    if (!el || !items) {
+  /** Fetches the tiles' page code once, when the browser is next idle after the first reply's drawing. */
+  private fetchTilesWhenIdle(): void {
+    if (this.tilesFetched || this.unloaded) {
       return;
     }
-    if (!this.carouselReady) {
-      if (!firstSettled) {
-        return;
-      }
-      this.carouselReady = true;
-      // The carousel's code comes after the first banner's picture: none of it waits for the first paint.
-      this.carouselCode().then(
-        ({ startCarousel }) => {
-          if (!this.unloaded) {
-            startCarousel(el);
+    this.tilesFetched = true;
+    afterNextRender(
+      () =>
+        whenIdle(() => {
+          if (this.unloaded) {
+            return;
           }
-        },
-        (error: unknown) => console.warn('the banner carousel could not be loaded', error),
-      );
-    } else {
-      el.swiper?.update();
+          // What the first screen needed has come by now; the benchmark measures up to here.
+          performance.mark('home-idle');
+          for (const page of TILE_PAGES) {
+            // A page whose code fails now is fetched again when it is opened.
+            this.pageLoaders[page]().catch(() => undefined);
+          }
+        }),
+      { injector: this.injector },
+    );
+  }
+
+  // Banners
+
+  private renderCarousel(items: AdPo[] | undefined): void {
+    const el = this.slides()?.nativeElement;
+    if (el && items && !this.carousel) {
+      this.carousel = new BannerCarousel(el, (index) => this.shownBanner.set(index));
     }
   }
 
-  /** Sweeps the banners forth and back between the first and the last; no wrap-around. */
+  /** Moves the banners on, only while the page is in view and all their pictures may show. */
   turnBanner(): void {
-    const items = this.bannerItems();
-    const swiper = this.slides()?.nativeElement.swiper;
-    if (!items || items.length < 2 || !swiper) {
-      return;
-    }
-    if (swiper.isEnd) {
-      this.SlidesType = true;
-    }
-    if (swiper.isBeginning) {
-      this.SlidesType = false;
-    }
-    if (this.SlidesType) {
-      swiper.slidePrev(BANNER_SPEED_MS);
-    } else {
-      swiper.slideNext(BANNER_SPEED_MS);
+    if (!this.left && this.firstBannerSettled()) {
+      this.carousel?.turn();
     }
   }
 
@@ -291,7 +335,7 @@ export class MainPage extends BasePage implements OnInit {
     if (this.loginNeeded()) {
       return;
     }
-    void this.whileBusy(CONTROL, () => ReserveLogic.getReservePage(this));
+    void this.whileBusy(TILE_BUSY.reserve, () => ReserveLogic.getReservePage(this, undefined, TILE));
   }
 
   protected gotoRecord(): void {
@@ -325,18 +369,22 @@ export class MainPage extends BasePage implements OnInit {
 
   /** Ends the order on screen and opens its payment. */
   async getEndParkOrder(): Promise<void> {
-    if (this.isBusy(CONTROL)) {
+    if (this.isBusy(TILE_BUSY.pay)) {
       return;
     }
     this.current.record.orderNum = EncodeUtil.encode(this.current.orderNum);
     await this.call<EndParkRspPo>(ServerConfig.getEndParkApply(), this.current.record, {
-      busy: CONTROL,
+      busy: TILE_BUSY.pay,
+      kind: TILE,
       whileShown: true,
-      ok: async (reply) => {
+      // The order has ended on the server: its balance is stored even when the user moved on.
+      accepted: (reply) => {
         const balance = yuanText(fenOf(reply.balance));
         if (balance !== undefined) {
           UserDateStore.setBalance(balance);
         }
+      },
+      ok: async (reply) => {
         await this.nav.push('PayPage', { ParkOder: reply });
       },
     });
@@ -345,10 +393,11 @@ export class MainPage extends BasePage implements OnInit {
   /** The user's cars, then start parking or the car list, or car binding when none is bound. */
   async getMyCarinfor(kind: number): Promise<void> {
     await this.call<MyCarInforRspPo>(ServerConfig.getMyCarinfor(), this.current.record, {
-      busy: CONTROL,
+      busy: kind === CAR_INFOR_PARK ? TILE_BUSY.park : TILE_BUSY.cars,
+      kind: TILE,
       whileShown: true,
+      accepted: (reply) => UserDateStore.setMyCarInfor(reply),
       ok: async (reply) => {
-        UserDateStore.setMyCarInfor(reply);
         const hasCars = reply.defaultLicense != null && reply.cars != null;
         if (kind === CAR_INFOR_PARK) {
           await (hasCars
@@ -366,7 +415,8 @@ export class MainPage extends BasePage implements OnInit {
   /** The first page of parking records, then the records page. */
   async getParkRecode(): Promise<void> {
     await this.call<ParkRecordRspPo>(ServerConfig.getParkingRecodr(), new ParkRecordPostPo(), {
-      busy: CONTROL,
+      busy: TILE_BUSY.records,
+      kind: TILE,
       whileShown: true,
       ok: async (reply) => {
         await this.nav.push('ParkingRecordsPage', { parkingRecodrd: reply });
@@ -374,9 +424,16 @@ export class MainPage extends BasePage implements OnInit {
     });
   }
 
-  /** Opens a page over the home page; taps while it opens open nothing more. */
+  /**
+   * Opens a page over the home page at once, whatever tile request is out (its reply then acts on
+   * nothing); taps while it opens open nothing more.
+   */
   private open(page: PageName, params?: NavParams): void {
-    void this.whileBusy(CONTROL, () => this.nav.push(page, params));
+    if (this.isBusy('open:' + page)) {
+      return;
+    }
+    this.overtake(TILE);
+    void this.whileBusy('open:' + page, () => this.nav.push(page, params));
   }
 
   /** True when the user is not logged in; the login page is then pushed over the home page. */
@@ -394,5 +451,14 @@ export class MainPage extends BasePage implements OnInit {
     if (key) {
       void this.text(key).then((text) => this.presentToast(text));
     }
+  }
+}
+
+/** Runs `run` when the browser is idle, or after `IDLE_FETCH_WAIT_MS` at the latest. */
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(run, { timeout: IDLE_FETCH_WAIT_MS });
+  } else {
+    setTimeout(run, 0);
   }
 }

@@ -152,20 +152,10 @@ export class BmapSearchPage extends BasePage implements OnInit {
     void this.clearListConfirm();
   }
 
-  async clearListConfirm(): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      message: this.translate.instant('CLEAR_HISTORY_CONFIRM'),
-      buttons: [
-        { text: this.translate.instant('CANCEL'), role: 'cancel' },
-        {
-          text: this.translate.instant('SURE'),
-          handler: () => {
-            this.historyList.set([]);
-            UserDateStore.setSearchListPo([]);
-          },
-        },
-      ],
+  clearListConfirm(): Promise<void> {
+    return this.confirm({ key: 'CLEAR_HISTORY_CONFIRM' }, () => {
+      this.historyList.set([]);
+      UserDateStore.setSearchListPo([]);
     });
-    await alert.present();
   }
 }

@@ -49,6 +49,12 @@ describe('MineAboutPage', () => {
     expect([shown('about-name'), shown('about-version')]).toEqual(['', '']);
   });
 
+  it('a double tap on the service phone asks one question', async () => {
+    const { page } = t.open(MineAboutPage);
+    await Promise.all([page.gotoCall(), page.gotoCall()]);
+    expect(t.alerts).toEqual([ServerConfig.currentUser.tel]);
+  });
+
   it('dials the service phone only after 拨打, and shows a failure of the phone', async () => {
     const open = vi.spyOn(appLauncher(), 'openDeepLink').mockRejectedValueOnce(new Error('无法拨号'));
     const { page } = t.open(MineAboutPage);
@@ -56,6 +62,7 @@ describe('MineAboutPage', () => {
     expect(t.alerts).toEqual([ServerConfig.currentUser.tel]);
     await t.pressAlert('取消');
     expect(open).not.toHaveBeenCalled();
+    await page.gotoCall();
     await t.pressAlert('拨打');
     await flush();
     expect(open).toHaveBeenCalledWith('tel:' + ServerConfig.currentUser.tel.replace(/-/g, ''));

@@ -58,17 +58,9 @@ export class MineAboutPage extends BasePage {
   }
 
   /** Asks before dialling the service phone; "拨打" hands the number to the phone. */
-  async gotoCall(): Promise<void> {
+  gotoCall(): Promise<void> {
     const tel = this.currentUser.tel;
-    const [cancel, dial] = await Promise.all([this.text('CANCEL'), this.text('DIAL')]);
-    const alert = await this.alertCtrl.create({
-      message: tel,
-      buttons: [
-        { text: cancel, role: 'cancel' },
-        { text: dial, handler: () => void this.dial(tel) },
-      ],
-    });
-    await alert.present();
+    return this.confirm(tel, () => this.dial(tel), { yes: { key: 'DIAL' } });
   }
 
   private async dial(tel: string): Promise<void> {

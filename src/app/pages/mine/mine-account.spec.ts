@@ -86,6 +86,18 @@ describe('MineAccountPage', () => {
     expect([UserDateStore.getWXnamer(), page.wxName()]).toEqual(['旧昵称', '旧昵称']);
   });
 
+  it('a binding accepted after back was pressed stores the nickname and shows nothing', async () => {
+    vi.spyOn(WechatManager, 'auth').mockResolvedValue({ code: 'wx-code' });
+    const { page } = t.open(MineAccountPage);
+    void page.weChatBindOrChange();
+    await flush();
+    t.lifecycle('ionViewWillLeave');
+    t.http.last('getWxBind').resolve({ ret: 0, msg: '', wxNickName: '小明' });
+    await flush();
+    expect(UserDateStore.getWXnamer()).toBe('小明');
+    expect(t.alerts).toEqual([]);
+  });
+
   it('opens the phone and the password change', () => {
     const { page } = t.open(MineAccountPage);
     page.gotoModifyPhoneNumPage();

@@ -16,12 +16,10 @@ import { failureText } from '../../services/failure-text';
 import { textOf } from '../../services/reply';
 import { ServerConfig } from '../../services/server-config';
 import { UserDateStore } from '../../services/user-date-store';
-import { WechatManager } from '../../services/wechat-manager';
+import { isWechatCancel, WechatManager } from '../../services/wechat-manager';
 import { BasePage } from '../base-page';
 import { maskedAccount } from './masked-account';
 
-/** WeChat's text when the user left it without authorising: nothing is shown then. */
-const USER_CANCELLED = '用户点击取消并返回';
 const BIND_BUSY = 'bind';
 
 /**
@@ -81,7 +79,7 @@ export class MineAccountPage extends BasePage {
       } catch (error) {
         this.progressHide();
         const text = failureText(error);
-        if (!text.includes(USER_CANCELLED) && !this.left) {
+        if (!isWechatCancel(text) && !this.left) {
           this.alertdialog(text);
         }
         return;
@@ -98,10 +96,11 @@ export class MineAccountPage extends BasePage {
           indicator: 'none',
           whileShown: true,
           sessionLost: 'message',
+          // The binding stands on the server: its nickname is stored even when the page was left.
+          accepted: (reply) => UserDateStore.setWXnamer(textOf(reply.wxNickName) ?? ''),
           ok: async (reply) => {
             const nickname = textOf(reply.wxNickName) ?? '';
             this.wxName.set(nickname);
-            UserDateStore.setWXnamer(nickname);
             this.isBind.set(nickname !== '');
             this.alertdialog(await this.text('BIND_THE_WECHAT_SUCESS'));
           },

@@ -46,6 +46,20 @@ describe('MinePasswordRevisePage', () => {
     expect(submitOn()).toBe(on);
   });
 
+  it.each(['password-revise-old', 'password-revise-new'])(
+    '%s takes a 17th character as typed instead of cutting it, and 确定 stays off',
+    (id) => {
+      const { page, fixture } = t.open(MinePasswordRevisePage);
+      expect(t.byTestId(id)?.getAttribute('maxlength')).toBeNull();
+      page.minePsdReviseForm.setValue({ passwordOld: 'abc123', passwordNew: 'abc123' });
+      page.minePsdReviseForm.controls[id === 'password-revise-old' ? 'passwordOld' : 'passwordNew'].setValue(
+        'a'.repeat(17),
+      );
+      fixture.detectChanges();
+      expect(submitOn()).toBe(false);
+    },
+  );
+
   it('each eye shows only its own row', () => {
     const { fixture } = t.open(MinePasswordRevisePage);
     const eyes = t.allByTestId('eye-toggle');

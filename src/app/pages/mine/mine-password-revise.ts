@@ -1,6 +1,6 @@
 import { Component, computed, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -15,25 +15,18 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { ModifyPswPostPo } from '../../records/mine';
 import { CommonUtil } from '../../services/common-util';
-import { PASSWORD_PATTERN } from '../../services/password-rule';
+import { passwordValidators } from '../../services/password-rule';
 import { ServerConfig } from '../../services/server-config';
 import { UserDateStore } from '../../services/user-date-store';
 import { EyeToggle } from '../../shared/eye-toggle';
+import { PasswordField } from '../../shared/password-field';
 import { BasePage } from '../base-page';
 import { maskedAccount } from './masked-account';
 
 const CHANGE_BUSY = 'modifyPsw';
 
 const passwordControl = () =>
-  new FormControl('', {
-    nonNullable: true,
-    validators: [
-      Validators.required,
-      Validators.minLength(6),
-      Validators.maxLength(16),
-      Validators.pattern(PASSWORD_PATTERN),
-    ],
-  });
+  new FormControl('', { nonNullable: true, validators: passwordValidators('letters-and-digits') });
 
 /**
  * Changes the account's one password (login and wallet payment) by the old and the new one, both
@@ -57,6 +50,7 @@ const passwordControl = () =>
     ReactiveFormsModule,
     TranslatePipe,
     EyeToggle,
+    PasswordField,
   ],
 })
 export class MinePasswordRevisePage extends BasePage {
@@ -66,8 +60,6 @@ export class MinePasswordRevisePage extends BasePage {
   /** The masked phone number of the notice, or nothing when the account is no phone number. */
   readonly userName = maskedAccount(this.loginName, '');
 
-  protected readonly oldShown = signal(false);
-  protected readonly newShown = signal(false);
   private readonly formValid = signal(false);
   protected readonly submitOn = computed(() => this.formValid() && !this.isBusy(CHANGE_BUSY));
 

@@ -115,33 +115,81 @@ describe('MineSuggestPage', () => {
   });
 
   it.each([
-    ['the first photo refused', [{ ret: -1, msg: '图片格式错误' }, { ret: 0 }, { ret: 0 }], ['图片格式错误']],
-    ['the last photo without a reply', [{ ret: 0 }, { ret: 0 }, 'offline'], ['网络异常']],
-    ['two refused', [{ ret: -1, msg: '第一' }, { ret: -1, msg: '第二' }, { ret: 0 }], ['第一']],
-    ['a hostile reply', [{ ret: 0 }, { ret: null, msg: 7 }, { ret: 0 }], ['网络异常']],
-  ])('%s: the complaint is not sent and the form keeps text and photos', async (_what, replies, alerts) => {
-    const { page } = await openWithPhotos(3);
+    // what each upload got, the alert, the photos a second press sends again
+    ['the first photo refused', [{ ret: -1, msg: '图片格式错误' }, { ret: 0 }, { ret: 0 }], '图片格式错误', ['img0']],
+    ['the last photo without a reply', [{ ret: 0 }, { ret: 0 }, 'offline'], '网络异常', ['img2']],
+    [
+      'two refused, named each',
+      [{ ret: -1, msg: '第一' }, { ret: 0 }, { ret: -1, msg: '第三' }],
+      '第1张照片：第一；第3张照片：第三',
+      ['img0', 'img2'],
+    ],
+    ['a hostile reply', [{ ret: 0 }, { ret: null, msg: 7 }, { ret: 0 }], '网络异常', ['img1']],
+  ])(
+    '%s: the form keeps text and photos; 提交 again sends only the missing photos under the same id',
+    async (_what, replies, alert, again) => {
+      const { page } = await openWithPhotos(3);
+      page.textareaVal = '泊位被占';
+      void page.sub();
+      await flush();
+      t.http.last('getComplaintsAdvice').resolve({ ret: 0, msg: '', id: 'C9' });
+      await flush();
+      const uploads = t.http.to('getuploadFile');
+      for (const [i, upload] of uploads.entries()) {
+        // No alert and the indicator up until the last reply.
+        expect([t.alerts, t.overlays.indicators.dismissed]).toEqual([[], 0]);
+        const reply = replies[i];
+        if (reply === 'offline') {
+          upload.reject(new Error('offline'));
+        } else {
+          upload.resolve(reply);
+        }
+        await flush();
+      }
+      expect(t.alerts).toEqual([alert]);
+      expect(t.overlays.indicators.dismissed).toBe(1);
+      expect(t.nav.steps).toEqual([]);
+      expect([page.pictures.list().length, page.textareaVal]).toEqual([3, '泊位被占']);
+
+      void page.sub();
+      await flush();
+      expect(t.http.to('getComplaintsAdvice')).toHaveLength(1);
+      const retried = t.http.to('getuploadFile').slice(uploads.length);
+      expect(retried.map((u) => [u.body['id'], u.body['imgName']])).toEqual(again.map((id) => ['C9', id + '.jpg']));
+      retried.forEach((upload) => upload.resolve({ ret: 0, msg: '' }));
+      await flush();
+      expect(t.nav.steps).toEqual([{ op: 'push', page: 'MineSuggestHistoryPage', params: undefined }]);
+      expect([page.pictures.list(), page.textareaVal]).toEqual([[], '']);
+      // The next complaint is a new one.
+      page.textareaVal = '另一条';
+      void page.sub();
+      await flush();
+      expect(t.http.to('getComplaintsAdvice')).toHaveLength(2);
+    },
+  );
+
+  it('a photo added after a refusal goes with the missing one; the text can no longer change', async () => {
+    const { page, fixture } = await openWithPhotos(1);
     page.textareaVal = '泊位被占';
     void page.sub();
     await flush();
     t.http.last('getComplaintsAdvice').resolve({ ret: 0, msg: '', id: 'C9' });
     await flush();
-    t.http.to('getuploadFile').forEach((upload, i) => {
-      const reply = replies[i];
-      if (reply === 'offline') {
-        upload.reject(new Error('offline'));
-      } else {
-        upload.resolve(reply);
-      }
-    });
+    t.http.last('getuploadFile').resolve({ ret: -1, msg: '图片格式错误' });
     await flush();
-    expect(t.alerts).toEqual(alerts);
-    expect(t.nav.steps).toEqual([]);
-    expect([page.pictures.list().length, page.textareaVal]).toEqual([3, '泊位被占']);
-    // Pressable again.
+    fixture.detectChanges();
+    expect((t.byTestId('suggest-text') as HTMLIonTextareaElement).readonly).toBe(true);
+    await page.takePhoto();
+    fixture.detectChanges();
     void page.sub();
     await flush();
-    expect(t.http.to('getComplaintsAdvice')).toHaveLength(2);
+    expect(t.http.to('getComplaintsAdvice')).toHaveLength(1);
+    expect(
+      t.http
+        .to('getuploadFile')
+        .slice(1)
+        .map((u) => u.body['imgName']),
+    ).toEqual(['img0.jpg', 'img1.jpg']);
   });
 
   it('a complaint sent while the user had left for the history empties the form and opens no second history', async () => {
@@ -173,6 +221,10 @@ describe('MineSuggestPage', () => {
     t.http.last('getuploadFile').resolve({ ret: 0, msg: '' });
     await flush();
     expect([t.alerts, t.nav.steps]).toEqual([['照片无法处理'], []]);
+    // Only the photo that failed is tried again.
+    void page.sub();
+    await flush();
+    expect(t.http.to('getuploadFile').map((u) => u.body['imgName'])).toEqual(['img1.jpg', 'img0.jpg']);
   });
 
   it('a refused complaint (-100 included) shows its msg and uploads nothing', async () => {

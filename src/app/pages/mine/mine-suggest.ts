@@ -14,6 +14,7 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
 
 import { camera, photoFailureText, type PhotoRequest, type PhotoSource } from '../../platform/camera';
 import { ComplaintsAdvicePostPo, ComplaintsAdviceRspPo } from '../../records/mine';
@@ -26,9 +27,15 @@ import { PhotoViewer } from '../../shared/photo-viewer';
 import { BasePage } from '../base-page';
 import { dialServicePhone } from './about-rows';
 import { PictureUploadManager } from './picture-upload-manager';
-import { SuggestPicture, SuggestPictures, UploadRound } from './suggest-pictures';
+import { SuggestPicture, SuggestPictures, UploadFailure, UploadRound } from './suggest-pictures';
 
 addIcons({ closeCircle });
+
+/** A complaint the server stored: its identifier and the photos it has accepted for it. */
+interface SentComplaint {
+  id: unknown;
+  acceptedPhotos: Set<string>;
+}
 
 /** The longest text a complaint takes. */
 export const CONTENT_LIMIT = 200;
@@ -45,7 +52,8 @@ export function suggestPhotoRequest(source: PhotoSource): PhotoRequest {
  * The complaint form: a text of at most 200 characters and up to three photos. The text goes
  * first; the server's identifier of the complaint then goes with each photo, all uploaded
  * together as 360 × 600 pictures. Only when every upload was accepted does the complaint count as
- * sent: the form is emptied and the history opens.
+ * sent: the form is emptied and the history opens. Until then the page keeps the identifier, and
+ * the next "提交" uploads only the photos still missing.
  */
 @Component({
   selector: 'page-mine-suggest',
@@ -81,6 +89,11 @@ export class MineSuggestPage extends BasePage {
   /** The photo open in the viewer. */
   protected readonly viewed = signal<SuggestPicture | undefined>(undefined);
 
+  /** The complaint whose text the server stored, while some of its photos are not accepted yet. */
+  private readonly complaint = signal<SentComplaint | undefined>(undefined);
+  /** The text is stored: it no longer changes what is sent. */
+  protected readonly textStored = computed(() => this.complaint() !== undefined);
+
   private readonly text$ = signal('');
   protected readonly tooLong = computed(() => this.text$().length > CONTENT_LIMIT);
   private readonly formValid = signal(false);
@@ -105,6 +118,7 @@ export class MineSuggestPage extends BasePage {
 
   ionViewWillEnter(): void {
     if (UserDateStore.getMineSuggestPageFlg() === true) {
+      this.complaint.set(undefined);
       this.textareaVal = '';
       this.pictures.clear();
     }
@@ -150,99 +164,126 @@ export class MineSuggestPage extends BasePage {
     this.pictures.remove(picture.elementId);
   }
 
-  async gotoCall(): Promise<void> {
+  /** Asks before dialling the service phone. */
+  gotoCall(): Promise<void> {
     const tel = this.currentUser.tel;
-    const [cancel, dial] = await Promise.all([this.text('CANCEL'), this.text('DIAL')]);
-    const alert = await this.alertCtrl.create({
-      message: tel,
-      buttons: [
-        { text: cancel, role: 'cancel' },
-        {
-          text: dial,
-          handler: () =>
-            void dialServicePhone(tel).then((failure) => failure !== undefined && this.alertdialog(failure)),
-        },
-      ],
-    });
-    await alert.present();
+    return this.confirm(
+      tel,
+      () => dialServicePhone(tel).then((failure) => failure !== undefined && this.alertdialog(failure)),
+      { yes: { key: 'DIAL' } },
+    );
   }
 
-  /** The submission: the text, then every photo; a press while one runs does nothing. */
+  /**
+   * The submission: the text, then every photo; a press while one runs does nothing. Once the
+   * server has stored the text, a second press sends only the photos it has not accepted yet, under
+   * the same complaint: the complaint is never stored twice.
+   */
   async sub(): Promise<void> {
     if (!this.mineSuggestForm.valid) {
       return;
     }
     const content = this.textareaVal;
-    if (CommonUtil.checkBlankSpace(content)) {
+    if (this.complaint() === undefined && CommonUtil.checkBlankSpace(content)) {
       this.alertdialog('输入内容不能为空');
       return;
     }
     await this.whileBusy(SUBMIT_BUSY, async () => {
       this.progressShow(true);
       try {
-        await this.call<ComplaintsAdviceRspPo>(
-          ServerConfig.getComplaintsAdvice(),
-          new ComplaintsAdvicePostPo(content),
-          {
-            indicator: 'none',
-            whileShown: true,
-            sessionLost: 'message',
-            failed: 'message',
-            ok: async (reply) => {
-              const photos = this.pictures.list();
-              if (photos.length === 0 || (await this.subPicture(reply.id, photos))) {
-                this.subSucess();
-              }
-            },
-          },
-        );
+        const complaint = this.complaint() ?? (await this.sendText(content));
+        if (complaint === undefined) {
+          return;
+        }
+        const photos = this.pictures
+          .list()
+          .map((photo, index) => ({ photo, index }))
+          .filter(({ photo }) => !complaint.acceptedPhotos.has(photo.elementId));
+        if (photos.length === 0 || (await this.subPicture(complaint, photos))) {
+          this.subSucess();
+        }
       } finally {
         this.progressHide();
       }
     });
   }
 
+  /** Sends the text; gives the stored complaint while the page still wants it. */
+  private async sendText(content: string): Promise<SentComplaint | undefined> {
+    let wanted = false;
+    await this.call<ComplaintsAdviceRspPo>(ServerConfig.getComplaintsAdvice(), new ComplaintsAdvicePostPo(content), {
+      indicator: 'none',
+      whileShown: true,
+      sessionLost: 'message',
+      failed: 'message',
+      // Stored on the server: a later press must not store it again.
+      accepted: (reply) => this.complaint.set({ id: reply.id, acceptedPhotos: new Set() }),
+      ok: () => {
+        wanted = true;
+      },
+    });
+    return wanted ? this.complaint() : undefined;
+  }
+
   /**
-   * Uploads every photo together under the complaint's `id`; gives true only when all were
-   * accepted. The first failure is shown; a photo that cannot be redrawn counts as one.
+   * Uploads the photos together under the complaint's `id`; gives true only when all were
+   * accepted. The indicator stays until the last reply; then every failure is shown, each named by
+   * its photo when more than one failed. A photo that cannot be redrawn counts as a failure.
    */
-  async subPicture(id: unknown, photos: SuggestPicture[]): Promise<boolean> {
+  async subPicture(complaint: SentComplaint, photos: { photo: SuggestPicture; index: number }[]): Promise<boolean> {
     const round = new UploadRound(photos.length);
-    const fail = async (text: string | undefined) => {
-      if (round.fail(text ?? '') && !this.unloaded) {
-        this.alertdialog(text && text.trim() !== '' ? text : await this.text('NET_ERROR'));
-      }
-    };
     await Promise.all(
-      photos.map(async (photo) => {
+      photos.map(async ({ photo, index }) => {
         let record;
         try {
-          record = PictureUploadManager.uploadRecord(id, photo.elementId, await this.pictureOf(photo));
+          record = PictureUploadManager.uploadRecord(complaint.id, photo.elementId, await this.pictureOf(photo));
         } catch (error) {
-          await fail(failureText(error));
+          round.fail(index, failureText(error));
           return;
         }
         let reported = false;
+        const fail = (text: unknown) => {
+          reported = true;
+          round.fail(index, typeof text === 'string' ? text : '');
+        };
         await this.call(ServerConfig.getuploadFile(), record, {
           indicator: 'none',
           sessionLost: 'message',
+          accepted: () => complaint.acceptedPhotos.add(photo.elementId),
           ok: () => ((reported = true), round.accept()),
-          refused: (reply) => ((reported = true), fail(typeof reply.msg === 'string' ? reply.msg : undefined)),
-          noReply: () => ((reported = true), fail(undefined)),
-          failed: () => ((reported = true), fail(undefined)),
+          refused: (reply) => fail(reply.msg),
+          noReply: () => fail(undefined),
+          failed: () => fail(undefined),
         });
         if (!reported) {
           // The page went before the reply: the photo counts as not sent.
-          round.fail('');
+          round.fail(index, '');
         }
       }),
     );
-    return round.outcome.allAccepted;
+    const { allAccepted, failures } = round.outcome;
+    if (failures.length > 0 && !this.unloaded) {
+      this.alertdialog(await this.failureMessage(failures));
+    }
+    return allAccepted;
+  }
+
+  private async failureMessage(failures: UploadFailure[]): Promise<string> {
+    const netError = await this.text('NET_ERROR');
+    const texts = failures.map(({ text }) => (text.trim() !== '' ? text : netError));
+    if (failures.length === 1) {
+      return texts[0];
+    }
+    const names = await Promise.all(
+      failures.map(({ index }) => firstValueFrom(this.translate.get('SUGGEST_PHOTO_NUMBER', { n: index + 1 }))),
+    );
+    return texts.map((text, i) => `${String(names[i])}：${text}`).join('；');
   }
 
   /** The sent complaint: the form is emptied and the history opens over it (unless the user left meanwhile). */
   subSucess(): void {
     this.progressHide();
+    this.complaint.set(undefined);
     this.textareaVal = '';
     this.pictures.clear();
     if (!this.left) {

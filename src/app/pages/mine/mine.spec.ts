@@ -131,6 +131,31 @@ describe('MinePage', () => {
     expect(t.nav.steps).toEqual([{ op: 'replace', page: 'LoginPage', params: undefined }]);
   });
 
+  it('a double tap on 退出登录 asks one question', async () => {
+    logIn();
+    const { page } = t.open(MinePage);
+    await Promise.all([page.gotoDestroy(), page.gotoDestroy()]);
+    await page.gotoDestroy();
+    expect(t.alerts).toEqual(['确认退出当前账户？']);
+  });
+
+  it.each<[string, () => void]>([
+    ['left', () => t.lifecycle('ionViewWillLeave')],
+    ['unloaded', () => t.unload()],
+  ])(
+    'a logout the server accepted after the page was %s still ends the session, and opens nothing',
+    async (_case, go) => {
+      logIn();
+      const { page } = t.open(MinePage);
+      void page.goToLogout();
+      go();
+      t.http.last('getLogoutUrl').resolve({ ret: 0, msg: '' });
+      await flush();
+      expect([UserDateStore.getLoginFlg(), UserDateStore.getToken()]).toEqual([false, undefined]);
+      expect(t.nav.steps).toEqual([]);
+    },
+  );
+
   it('a logout answered -100 ends the session here too', async () => {
     logIn();
     const { page } = t.open(MinePage);

@@ -136,39 +136,30 @@ export class MinePage extends BasePage {
   }
 
   /** The logout button: asks first. */
-  async gotoDestroy(): Promise<void> {
+  gotoDestroy(): Promise<void> {
     if (this.isBusy(LOGOUT_BUSY)) {
-      return;
+      return Promise.resolve();
     }
-    const [message, cancel, sure] = await Promise.all([
-      this.text('ARE_YOU_LOG_OUT_2'),
-      this.text('CANCEL'),
-      this.text('SURE'),
-    ]);
-    const alert = await this.alertCtrl.create({
-      message,
-      buttons: [
-        { text: cancel, role: 'cancel' },
-        { text: sure, handler: () => void this.goToLogout() },
-      ],
-    });
-    await alert.present();
+    return this.confirm({ key: 'ARE_YOU_LOG_OUT_2' }, () => this.goToLogout());
   }
 
   /**
    * Ends the session on the server, then here. A -100 means the server has ended it already:
-   * the user asked to leave, so the session ends here too instead of staying half alive.
+   * the user asked to leave, so the session ends here too instead of staying half alive. The
+   * session ends even when the page was left meanwhile; only the login page waits for it.
    */
   async goToLogout(): Promise<void> {
-    const loggedOut = () => {
-      Session.end();
-      this.openPage('LoginPage');
-    };
     await this.call(ServerConfig.getLogoutUrl(), new HttPostPo(), {
       busy: LOGOUT_BUSY,
       whileShown: true,
-      ok: loggedOut,
-      on: { [-100]: loggedOut },
+      accepted: () => Session.end(),
+      ok: () => this.openPage('LoginPage'),
+      on: {
+        [-100]: () => {
+          Session.end();
+          this.openPage('LoginPage');
+        },
+      },
     });
   }
 }

@@ -92,6 +92,16 @@ describe('ModifyPhoneNumPage', () => {
     expect(t.nav.steps).toEqual([]);
   });
 
+  it('a change accepted after the page was left still stores the number, and shows nothing', async () => {
+    const { page } = t.open(ModifyPhoneNumPage);
+    page.form.setValue({ loginName: NEW_NUMBER, valiCode: '1234' });
+    void page.goToNext();
+    t.unload();
+    t.http.last('getReplaceMobile').resolve({ ret: 0, msg: '', mobile: NEW_NUMBER });
+    await flush();
+    expect([UserDateStore.getUserName(), t.alerts, t.nav.steps]).toEqual([NEW_NUMBER, [], []]);
+  });
+
   it('an accepted change without a readable number keeps the stored account name', async () => {
     const { page } = t.open(ModifyPhoneNumPage);
     page.form.setValue({ loginName: NEW_NUMBER, valiCode: '1234' });

@@ -1,14 +1,10 @@
-import { Component, computed, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { Component, computed } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -17,9 +13,9 @@ import { ReplaceMobilePostPo, ReplaceMobileRspPo } from '../../records/mine';
 import { EncodeUtil } from '../../services/encode-util';
 import { textOf } from '../../services/reply';
 import { ServerConfig } from '../../services/server-config';
-import { UserDateStore } from '../../services/user-date-store';
-import { CodeCountdown } from '../account/code-countdown';
-import { CodeType, ValidateCodeLogic } from '../account/validate-code-logic';
+import { Session } from '../../services/session';
+import { CodeForm, CodeFormState } from '../account/code-form';
+import { CodeType } from '../account/validate-code-logic';
 import { BasePage } from '../base-page';
 
 const CHANGE_BUSY = 'replaceMobile';
@@ -40,57 +36,30 @@ const CHANGE_BUSY = 'replaceMobile';
     IonBackButton,
     IonTitle,
     IonContent,
-    IonList,
-    IonItem,
-    IonInput,
     IonButton,
+    CodeForm,
     ReactiveFormsModule,
     TranslatePipe,
   ],
 })
 export class ModifyPhoneNumPage extends BasePage {
-  readonly form = new FormGroup({
-    loginName: new FormControl('', {
-      nonNullable: true,
-      validators: [Validators.required, Validators.minLength(6), Validators.maxLength(20)],
-    }),
-    valiCode: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.maxLength(4)] }),
-  });
+  /** A new number asks its code as a registration does. */
+  readonly code = new CodeFormState(this, { accountMax: 20, codeType: () => CodeType.register });
+  readonly form = this.code.group;
+  readonly countdown = this.code.countdown;
 
-  readonly countdown = new CodeCountdown(this);
-
-  private readonly numberValid = signal(false);
-  private readonly formValid = signal(false);
-  protected readonly codeButtonOn = computed(() => this.countdown.usable() && this.numberValid());
-  protected readonly submitOn = computed(() => this.formValid() && !this.isBusy(CHANGE_BUSY));
-
-  constructor() {
-    super();
-    this.form.statusChanges.pipe(takeUntilDestroyed()).subscribe(() => {
-      this.numberValid.set(this.form.controls.loginName.valid);
-      this.formValid.set(this.form.valid);
-    });
-  }
+  protected readonly submitOn = computed(() => this.code.valid() && !this.isBusy(CHANGE_BUSY));
 
   /** The code field's text; setting it changes the field. */
   get VerificationCode(): string {
-    return this.form.controls.valiCode.value;
+    return this.code.code;
   }
   set VerificationCode(code: string) {
-    this.form.controls.valiCode.setValue(code);
+    this.code.code = code;
   }
 
-  async getVerificationCode(): Promise<void> {
-    if (!this.form.controls.loginName.valid) {
-      return;
-    }
-    await ValidateCodeLogic.requestCode(
-      this,
-      this.countdown,
-      this.form.controls.loginName.value,
-      CodeType.register,
-      () => (this.VerificationCode = ''),
-    );
+  getVerificationCode(): Promise<void> {
+    return this.code.requestCode();
   }
 
   /** Sends the change; once accepted, the number in force is stored and "修改成功" leads back. */
@@ -105,12 +74,15 @@ export class ModifyPhoneNumPage extends BasePage {
       busy: CHANGE_BUSY,
       whileShown: true,
       sessionLost: 'message',
-      ok: (reply) => {
-        this.stop();
+      // The account has moved on the server, whether or not the page is still there to say so.
+      accepted: (reply) => {
         const mobile = textOf(reply.mobile);
         if (mobile !== undefined && mobile !== '') {
-          UserDateStore.setUserName(mobile);
+          Session.renameAccount(mobile);
         }
+      },
+      ok: () => {
+        this.stop();
         this.alertdialog('修改成功', () => this.gotoBack());
       },
     });

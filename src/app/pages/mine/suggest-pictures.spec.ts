@@ -22,23 +22,33 @@ describe('SuggestPictures', () => {
 
 describe('UploadRound', () => {
   it.each([
-    // what each upload reported, in the order of the replies -> sent, text shown
-    [['ok', 'ok', 'ok'], true, undefined],
-    [['no:第一张失败', 'ok', 'ok'], false, '第一张失败'],
-    [['ok', 'ok', 'no:第三张失败'], false, '第三张失败'],
-    [['no:网络异常', 'no:图片格式错误'], false, '网络异常'],
-  ])('%j: sent %s, shown %j', (reports, sent, shown) => {
+    // what each upload reported, in the order of the replies ([photo, text] for a failure) -> sent, failures
+    [['ok', 'ok', 'ok'], true, []],
+    [[[0, '第一张失败'], 'ok', 'ok'], false, [{ index: 0, text: '第一张失败' }]],
+    [['ok', 'ok', [2, '第三张失败']], false, [{ index: 2, text: '第三张失败' }]],
+    [
+      [
+        [1, '网络异常'],
+        [0, '图片格式错误'],
+      ],
+      false,
+      [
+        { index: 0, text: '图片格式错误' },
+        { index: 1, text: '网络异常' },
+      ],
+    ],
+  ] as const)('%j: sent %s, failures %j', (reports, sent, failures) => {
     const round = new UploadRound(reports.length);
-    for (const [i, report] of reports.entries()) {
+    for (const report of reports) {
       expect(round.over).toBe(false);
       if (report === 'ok') {
         round.accept();
       } else {
-        expect(round.fail(report.slice(3))).toBe(!reports.slice(0, i).some((r) => r !== 'ok'));
+        round.fail(report[0], report[1]);
       }
     }
     expect(round.over).toBe(true);
-    expect(round.outcome).toEqual({ allAccepted: sent, firstFailure: shown });
+    expect(round.outcome).toEqual({ allAccepted: sent, failures });
   });
 });
 

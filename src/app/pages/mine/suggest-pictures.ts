@@ -42,12 +42,18 @@ export class SuggestPictures {
   }
 }
 
+/** An upload that failed: the photo's place in the form (from 0) and the text of its failure. */
+export interface UploadFailure {
+  index: number;
+  text: string;
+}
+
 /** How the uploads of one submission ended. */
 export interface UploadOutcome {
   /** Every photo was accepted: the complaint counts as sent. */
   allAccepted: boolean;
-  /** The text to show for the first upload that failed, if one did. */
-  firstFailure?: string;
+  /** Every upload that failed, in the order of the photos. */
+  failures: UploadFailure[];
 }
 
 /**
@@ -57,7 +63,7 @@ export interface UploadOutcome {
 export class UploadRound {
   private accepted = 0;
   private reported = 0;
-  private failure?: string;
+  private readonly failures: UploadFailure[] = [];
 
   constructor(readonly count: number) {}
 
@@ -66,12 +72,10 @@ export class UploadRound {
     this.reported++;
   }
 
-  /** A refusal or a failure; only the first one's text is kept to show. */
-  fail(text: string): boolean {
+  /** A refusal or a failure of the photo at `index`; every one is kept to show. */
+  fail(index: number, text: string): void {
     this.reported++;
-    const first = this.failure === undefined;
-    this.failure ??= text;
-    return first;
+    this.failures.push({ index, text });
   }
 
   get over(): boolean {
@@ -79,6 +83,9 @@ export class UploadRound {
   }
 
   get outcome(): UploadOutcome {
-    return { allAccepted: this.accepted === this.count, firstFailure: this.failure };
+    return {
+      allAccepted: this.accepted === this.count,
+      failures: [...this.failures].sort((a, b) => a.index - b.index),
+    };
   }
 }

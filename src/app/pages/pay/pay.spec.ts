@@ -402,6 +402,21 @@ describe('PayPage', () => {
       expect(nav.steps.map((s) => s.page)).toEqual(['PaySuccessPage']);
     });
 
+    it('after a notice without reply, the page opened again for that order sends the notice at once', async () => {
+      payByWechat();
+      await prepay();
+      http.to('getWxParkOk')[0].reject(new Error('offline'));
+      await flush();
+      t.unload();
+      create(endPark({ parkFee: 1500 }), '10.00');
+      await flush();
+      expect(http.to('getWxParkOk')).toHaveLength(2);
+      http.to('getWxParkOk')[1].resolve({ ret: 0, msg: '' });
+      await flush();
+      expect(http.to('getWxParkPrepayOrder')).toHaveLength(1);
+      expect(nav.steps.map((s) => s.page)).toEqual(['PaySuccessPage']);
+    });
+
     it('shows "网络异常" for a notice reply without ret', async () => {
       payByWechat();
       await prepay();

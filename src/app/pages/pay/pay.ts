@@ -21,25 +21,21 @@ import { ConfirmParkOrderPostPo, EndParkRspPo } from '../../records/pay';
 import { WxOrderNumPostPo } from '../../records/wechat';
 import { CommonUtil } from '../../services/common-util';
 import { EncodeUtil } from '../../services/encode-util';
-import { failureText } from '../../services/failure-text';
 import { HttpManager } from '../../services/http-manager';
-import { fenOf, isReadableReply, listOf } from '../../services/reply';
+import { fenOf, listOf } from '../../services/reply';
 import { ServerConfig } from '../../services/server-config';
 import { UserDateStore } from '../../services/user-date-store';
-import { WechatManager, WX_PAY_KIND_PARK } from '../../services/wechat-manager';
+import { WX_PAY_KIND_PARK } from '../../services/wechat-manager';
 import { BasePage } from '../base-page';
+import { owesNotice, payByWechat, PAYING_BACK_PRIORITY, resendOwedNotice } from '../wechat-pay-road';
 import { ChargeStyleId, ChargeStyleItem, chargeStyleList, chooseChargeStyle } from './charge-style';
 
 addIcons({ checkmark, closeCircleOutline });
 
-/** WeChat's text when the user left the payment; nothing is shown then. */
-const WECHAT_CANCELLED = '用户点击取消并返回';
 /** A payment password: 6 to 16 unaccented Latin letters or digits. */
 const PAY_PASSWORD = /^[A-Za-z0-9]{6,16}$/;
 /** One payment at a time, wallet or WeChat. */
 const PAY = 'pay';
-/** Above the navigation's own back action (and a sheet's): back waits while a payment is out. */
-const PAYING_BACK_PRIORITY = 150;
 /** An order whose fee cannot be read is never paid. */
 const FEE_UNREADABLE = '无法读取停车费用，请返回后重试';
 
@@ -119,11 +115,12 @@ export class PayPage extends BasePage {
 
   ionViewWillEnter(): void {
     this.chooseChargeStyle();
+    this.resendOwedNotice();
   }
 
   ionViewDidEnter(): void {
     this.withdrawPayingBack();
-    // The server may take the money while the app shows nothing: back waits for the payment's answer.
+    // A wallet payment holds back as a WeChat one does: the server may take the money unseen.
     this.payingBack = this.platform.backButton.subscribeWithPriority(PAYING_BACK_PRIORITY, (next) => {
       if (!this.isBusy(PAY)) {
         next();
@@ -230,6 +227,7 @@ export class PayPage extends BasePage {
     request.password = CommonUtil.strToSaltHash(UserDateStore.getUserName(), chargePassword);
     await this.call(ServerConfig.getConfirmParkOrder(), request, {
       busy: PAY,
+      waits: true,
       sessionLost: 'message',
       ok: () => this.paid(),
     });
@@ -240,36 +238,24 @@ export class PayPage extends BasePage {
     if (!this.payable()) {
       return;
     }
-    await this.whileBusy(PAY, async () => {
-      this.progressShow();
-      try {
-        await WechatManager.WechatPay(this.http, new WxOrderNumPostPo(EncodeUtil.encode(orderNum)), WX_PAY_KIND_PARK);
-      } catch (failure) {
-        this.progressHide();
-        const text = failureText(failure);
-        if (!this.unloaded && !text.includes(WECHAT_CANCELLED)) {
-          this.alertdialog(text);
-        }
-        return;
-      }
-      let reply: unknown;
-      try {
-        reply = await WechatManager.ParkResultNotice<unknown>(this.http);
-      } catch {
-        reply = undefined;
-      }
-      this.progressHide();
-      if (this.unloaded) {
-        return;
-      }
-      if (!isReadableReply(reply)) {
-        this.alertdialog(await this.text('NET_ERROR'));
-      } else if (reply.ret === 0) {
-        this.paid();
-      } else {
-        await this.alertMessage(reply.msg);
-      }
-    });
+    await this.whileBusy(PAY, () =>
+      payByWechat(this, this.http, this.platform, {
+        ...this.wechatOrder(orderNum),
+        prepay: new WxOrderNumPostPo(EncodeUtil.encode(orderNum)),
+      }),
+    );
+  }
+
+  /** The notice a WeChat payment of this order still owes, sent before anything else is paid. */
+  private resendOwedNotice(): void {
+    const orderNum = this.order()?.orderNum;
+    if (orderNum !== undefined && owesNotice(WX_PAY_KIND_PARK, orderNum)) {
+      void this.whileBusy(PAY, () => resendOwedNotice(this, this.platform, this.wechatOrder(orderNum)));
+    }
+  }
+
+  private wechatOrder(orderNum: string | undefined) {
+    return { kind: WX_PAY_KIND_PARK, key: orderNum ?? '', ok: () => this.paid() };
   }
 
   /** The receipt in place of this page. */

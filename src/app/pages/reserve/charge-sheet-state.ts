@@ -1,13 +1,11 @@
 import { computed, signal } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormControl, FormGroup } from '@angular/forms';
 
 import { CommonUtil } from '../../services/common-util';
+import { passwordValidators } from '../../services/password-rule';
 import { ServerConfig } from '../../services/server-config';
 import { UserDateStore } from '../../services/user-date-store';
 import { ChargeStyleId, ChargeStyleItem, chargeStyleList, ChargeSwitches, refreshPayStyle } from './charge-style';
-
-/** A payment password: 6 to 16 ASCII letters or digits. */
-export const PAY_PASSWORD = /^[a-zA-Z0-9]{6,16}$/;
 
 /** A wallet payment the password sheet asks of its page: the amount in fen and the password's digest. */
 export interface WalletPayment {
@@ -34,7 +32,7 @@ export class ChargeSheetState {
   readonly r64ChargePasswordForm = new FormGroup({
     chargePasswordCtrl: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required, Validators.pattern(PAY_PASSWORD)],
+      validators: passwordValidators('letters-and-digits'),
     }),
   });
   private readonly passwordStatus = signal(this.r64ChargePasswordForm.status);

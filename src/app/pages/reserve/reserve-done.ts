@@ -53,7 +53,7 @@ export class ReserveDonePage extends BasePage implements OnInit {
   readonly reachTime = signal('');
   readonly timerVaule = signal('');
   private timeoutHanler?: PageTimer;
-  /** A confirmation or the map chooser is being opened or is open: a second tap opens none. */
+  /** The map chooser is being opened: a second tap opens none, nor a question. */
   private asking = false;
 
   ngOnInit(): void {
@@ -94,7 +94,7 @@ export class ReserveDonePage extends BasePage implements OnInit {
     if (!order) {
       return;
     }
-    this.confirm(undefined, UNLOCK_QUESTION, '开锁', () =>
+    this.question(UNLOCK_QUESTION, '开锁', () =>
       this.whileBusy('open', () =>
         this.nav.push('ReserveUnlockPage', { orderNum: order.orderNum, bookingOrder: order }),
       ),
@@ -110,7 +110,7 @@ export class ReserveDonePage extends BasePage implements OnInit {
   }
 
   cancelAlert(text: string): void {
-    this.confirm('取消预订', text, '确定', () => this.bookingCancel());
+    this.question(text, '确定', () => this.bookingCancel(), '取消预订');
   }
 
   /** The cancellation: on success its result takes this page's place. */
@@ -151,32 +151,10 @@ export class ReserveDonePage extends BasePage implements OnInit {
     this.after(500, () => (this.asking = false));
   }
 
-  /** A two-button question ("返回" and the action); one at a time. */
-  private confirm(header: string | undefined, message: string, action: string, run: () => unknown): void {
-    if (this.asking) {
-      return;
+  /** A two-button question ("返回" and the action), not while the map chooser opens. */
+  private question(message: string, action: string, run: () => unknown, header?: string): void {
+    if (!this.asking) {
+      void this.confirm(message, run, { header, no: '返回', yes: action });
     }
-    this.asking = true;
-    const done = () => (this.asking = false);
-    void this.alertCtrl
-      .create({
-        header,
-        message,
-        buttons: [
-          { text: '返回', role: 'cancel', handler: done },
-          {
-            text: action,
-            handler: () => {
-              done();
-              void run();
-            },
-          },
-        ],
-      })
-      .then(async (alert) => {
-        void alert.onDidDismiss().then(done);
-        await alert.present();
-      })
-      .catch(done);
   }
 }

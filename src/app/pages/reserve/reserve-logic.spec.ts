@@ -52,6 +52,20 @@ describe('ReserveLogic.getReservePage', () => {
       (r) => ({ order: r['order'] }),
     ],
     [
+      'an unpaid order whose payType is the text "0"',
+      { order: { ...ORDER, payType: '0' }, cancelCount: 1 },
+      undefined,
+      'ReservePayPagePage',
+      (r) => ({ order: r['order'] }),
+    ],
+    [
+      'an order whose payType cannot be read, which is never offered for payment',
+      { order: { ...ORDER, payType: 'x' }, cancelCount: 2 },
+      undefined,
+      'ReserveDonePage',
+      (r) => ({ bookingOrder: r['order'], cancelCount: 2 }),
+    ],
+    [
       'a paid order',
       { order: ORDER, cancelCount: 2 },
       undefined,

@@ -71,6 +71,7 @@ describe('ReservePayPagePage', () => {
         auths: 0,
       },
     };
+    (WechatManager as unknown as { unnoticed: Map<string, string> }).unnoticed.clear();
     t = setUpPage();
   });
 
@@ -104,15 +105,80 @@ describe('ReservePayPagePage', () => {
   });
 
   it('shows an empty booking, and sends nothing wrong, when opened with none or with garbage', async () => {
-    open('nonsense');
-    expect(text('reserve-pay-cost')).toBe('￥0.00');
+    const { page } = open('nonsense');
+    expect(text('reserve-pay-cost')).toBe('￥');
     expect(text('reserve-pay-parking')).toBe('');
+    page.gotoPay();
+    await settle();
+    expect(t.http.calls).toEqual([]);
+  });
+
+  it.each<[string, unknown]>([
+    ['missing', undefined],
+    ['a fraction of a fen', 250.5],
+    ['text that is no number', '5元'],
+    ['null', null],
+  ])(
+    'a booking whose fee is %s is not paid as free: nothing is sent, the fee is said to be unreadable',
+    async (_name, fee) => {
+      const { page } = open({ ...ORDER, bookFeeInt: fee }, '10.00');
+      expect(text('reserve-pay-cost')).toBe('￥');
+      page.gotoPay();
+      await page.wechatPay(ORDER.orderNum);
+      await page.payByWallet({ bookFee: 0, payPassword: 'x' });
+      await settle();
+      expect(t.http.calls).toEqual([]);
+      expect(page.sheets.chargePasswordOpen()).toBe(false);
+      expect(t.alerts[0]).toBe('无法读取预订费用，请返回后重试');
+    },
+  );
+
+  it('a WeChat payment whose notice got no reply is not paid again: the next press and the next entry resend its notice', async () => {
+    const { page } = open({ ...ORDER, bookFeeInt: 1000 }, '9.00');
+    page.gotoPay();
+    await settle();
+    t.http.last('getWxBookingPrepayOrder').resolve(PREPAY);
+    await settle();
+    t.http.last('getWxBookingOk').reject(new Error('500'));
+    await settle();
+    expect(t.alerts).toEqual(['网络异常']);
+
+    page.gotoPay();
+    await settle();
+    expect(t.http.to('getWxBookingPrepayOrder')).toHaveLength(1);
+    expect(t.http.to('getWxBookingOk')).toHaveLength(2);
+    t.http.last('getWxBookingOk').reject(new Error('500'));
+    await settle();
+
+    t.unload();
+    open({ ...ORDER, bookFeeInt: 1000 }, '9.00');
+    await settle();
+    expect(t.http.to('getWxBookingOk')).toHaveLength(3);
+    expect(t.http.last('getWxBookingOk').body).toEqual({ orderNum: EncodeUtil.encode('WX9') });
+    t.http.last('getWxBookingOk').resolve({ ret: 0, order: PAID, cancelCount: 0 });
+    await settle();
+    expect(t.http.to('getWxBookingPrepayOrder')).toHaveLength(1);
+    expect(t.nav.steps).toEqual([
+      { op: 'replace', page: 'ReserveDonePage', params: { bookingOrder: PAID, cancelCount: 0 } },
+    ]);
   });
 
   it('a booking that ends after midnight arrives "明天"', () => {
     vi.setSystemTime(new Date(2027, 0, 1, 23, 50, 0));
     open();
     expect(text('reserve-pay-arrival')).toBe('明天 00:20');
+  });
+
+  it('the password field takes a 17th character as typed and 确定 stays off', async () => {
+    const { page } = open();
+    page.gotoPay();
+    await settle();
+    expect(t.byTestId('charge-password')?.getAttribute('maxlength')).toBeNull();
+    await typePassword(page, 'a'.repeat(17));
+    expect((t.byTestId('charge-password-submit') as HTMLIonButtonElement).disabled).toBe(true);
+    submit();
+    await settle();
+    expect(t.http.to('getWalletbooking')).toHaveLength(0);
   });
 
   it('pays from the wallet: fen, the encoded order number, the digest, no plate; then the active reservation here', async () => {

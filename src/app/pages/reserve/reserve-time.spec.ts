@@ -39,6 +39,25 @@ describe('ReserveTimePage', () => {
     expect(t.byTestId('reserve-time-balance')!.classList.contains('short')).toBe(short);
   });
 
+  it.each<[string, unknown, string]>([
+    ['text that is no number', 'abc', '0.00'],
+    ['digits with letters', '12abc', '0.00'],
+    ['nothing', undefined, '0.00'],
+    ['a number', 12.5, '12.50'],
+  ])('a stored balance of %s shows %s, never "NaN", and "去充值" hands that on', async (_name, stored, shown) => {
+    localStorage.clear();
+    UserDateStore.setReserveLot(LOT as never);
+    localStorage.setItem('balance', JSON.stringify(stored));
+    if (stored === undefined) localStorage.removeItem('balance');
+    const { page, fixture } = t.open(ReserveTimePage, {});
+    fixture.detectChanges();
+    expect(text('reserve-time-balance')).toBe(shown);
+    // A balance that cannot be read is not called short.
+    expect(t.byTestId('reserve-time-balance')!.classList.contains('short')).toBe(false);
+    page.gotoCharge();
+    expect(t.nav.steps).toEqual([{ op: 'push', page: 'WalletRechargePage', params: { Balance: shown } }]);
+  });
+
   it.each<[string, unknown]>([
     ['no lot', null],
     ['a lot without a fee', { ...LOT, bookFee: null }],

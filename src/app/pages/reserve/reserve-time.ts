@@ -48,9 +48,16 @@ export class ReserveTimePage extends BasePage implements OnInit {
 
   protected readonly hours = computed(() => this.halfHours() * DEFAULT_HOURS);
   readonly priceTotal = computed(() => timePageTotalText(this.hours(), this.feeFen()));
-  protected readonly balance = computed(() => this.balanceNum().toFixed(2));
+  /** A stored balance that is no number shows as none, never as "NaN". */
+  protected readonly balance = computed(() => {
+    const balance = this.balanceNum();
+    return Number.isFinite(balance) ? balance.toFixed(2) : '0.00';
+  });
   /** Both sides as the two-decimal amounts; a balance that is no number counts as enough. */
-  readonly isBalanceEnough = computed(() => !(Number(this.balance()) < Number(this.priceTotal())));
+  readonly isBalanceEnough = computed(() => {
+    const balance = this.balanceNum();
+    return !Number.isFinite(balance) || !(Number(balance.toFixed(2)) < Number(this.priceTotal()));
+  });
 
   constructor() {
     super();

@@ -122,6 +122,31 @@ describe('ReservePage', () => {
     expect(t.nav.steps).toEqual([]);
   });
 
+  it.each<[string, object]>([
+    ['no order at all', { ret: 0 }],
+    ['a null order', { ret: 0, order: null }],
+    ['an order that is no record', { ret: 0, order: 'B1' }],
+  ])('a create answered with %s opens no pay page: "网络异常", the form stays', async (_name, reply) => {
+    const { page } = open({ myCarInfor: CARS, ReserveUserSelect: LOT });
+    page.reserveSub();
+    await t.settle();
+    t.http.last('getCreateBookingOrder').resolve(reply);
+    await t.settle();
+    expect(t.alerts).toEqual(['网络异常']);
+    expect(t.nav.steps).toEqual([]);
+  });
+
+  it.each([NaN, 250.5, -1])(
+    'a booking price of %s fen is never asked for: the price is said to be unreadable',
+    async (fen) => {
+      const { page } = open({ myCarInfor: CARS, ReserveUserSelect: LOT });
+      await page.CreateBookingOrder(fen);
+      await t.settle();
+      expect(t.http.calls).toEqual([]);
+      expect(t.alerts).toEqual(['无法读取预订费用，请重新选择停车场']);
+    },
+  );
+
   it('the plate drop-down lists the plates, skips garbage and takes a pick', async () => {
     const { page, fixture } = open({ myCarInfor: CARS, ReserveUserSelect: LOT });
     (t.byTestId('reserve-plate') as HTMLElement).click();

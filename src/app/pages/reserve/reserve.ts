@@ -12,7 +12,7 @@ import { BookingOrderPostPo, BookingOrderRspPo } from '../../records/booking';
 import type { ReserveLotPo } from '../../records/parking-lot';
 import { EncodeUtil } from '../../services/encode-util';
 import { PermissionUtil } from '../../services/permission-util';
-import { listOf, numberOf, textOf } from '../../services/reply';
+import { fenOf, listOf, numberOf, textOf } from '../../services/reply';
 import { ServerConfig } from '../../services/server-config';
 import { UserDateStore } from '../../services/user-date-store';
 import { BasePage } from '../base-page';
@@ -21,6 +21,8 @@ import { arrivalText, costFen, feeOf, formCostText, hoursOf, minutesText } from 
 
 /** The refusal once the day's cancellations have reached the limit. */
 export const CANCEL_LIMIT_REFUSAL = '因您取消次数过多，今日将不能再使用预订服务';
+/** A booking whose price cannot be read is never asked for. */
+const BOOKING_FEE_UNREADABLE = '无法读取预订费用，请重新选择停车场';
 
 /** The car information the form reads: the bound plates and the default one. */
 interface CarChoice {
@@ -160,11 +162,16 @@ export class ReservePage extends BasePage implements OnInit {
   /** Creates the unpaid booking; its payment page takes this page's place. */
   async CreateBookingOrder(amountFen: number, _digest?: string): Promise<void> {
     const lot = this.mParkingLot();
-    if (!lot || !Number.isFinite(amountFen)) {
+    if (!lot) {
+      return;
+    }
+    const fen = fenOf(amountFen);
+    if (fen === undefined || fen < 0) {
+      this.alertdialog(BOOKING_FEE_UNREADABLE);
       return;
     }
     const request = new BookingOrderPostPo();
-    request.bookFee = Math.round(amountFen);
+    request.bookFee = fen;
     request.license = this.brandNumberVal();
     request.parkingLotId = EncodeUtil.encode(String(lot.id));
     request.duration = minutesText(this.hours());
@@ -172,7 +179,15 @@ export class ReservePage extends BasePage implements OnInit {
       busy: 'create',
       whileShown: true,
       sessionLost: 'message',
-      ok: (reply) => this.openPage('ReservePayPagePage', { order: bookingOrderOf(reply.order) ?? null }),
+      ok: async (reply) => {
+        const order = bookingOrderOf(reply.order);
+        // No order, nothing to pay: the form stays.
+        if (order === undefined) {
+          this.alertdialog(await this.text('NET_ERROR'));
+          return;
+        }
+        this.openPage('ReservePayPagePage', { order });
+      },
     });
   }
 }

@@ -79,23 +79,23 @@ describe('LoginPage', () => {
       ['a named key', 'abc', 'Backspace', false],
       ['a soft-keyboard key', 'abc', 'Unidentified', false],
     ])('%s: removed %s', (_name, before, key, removed) => {
-      const { page, password } = create();
+      const { password } = create();
       password.setValue(before);
-      page.onKey(new KeyboardEvent('keyup', { key }));
+      (t.byTestId('login-password') as HTMLElement).dispatchEvent(new KeyboardEvent('keyup', { key }));
       expect(password.value).toBe(removed ? before.replace(key, '') : before);
       expect(t.toasts).toEqual(removed ? ['只能输入字母或数字'] : []);
     });
 
     it('takes out what a soft keyboard or a paste brought in, on the input event itself', () => {
-      const { page, password } = create();
-      const field = document.createElement('ion-input') as HTMLIonInputElement;
+      const { password } = create();
+      const field = t.byTestId('login-password') as HTMLIonInputElement;
       field.value = 'ab#c!d';
-      page.onPasswordInput({ target: field } as unknown as Event);
+      field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'ab#c!d' } }));
       expect(password.value).toBe('abcd');
       expect(field.value).toBe('abcd');
       expect(t.toasts).toEqual(['只能输入字母或数字']);
       // The key release that follows finds nothing left to take out and says nothing more.
-      page.onKey(new KeyboardEvent('keyup', { key: '#' }));
+      field.dispatchEvent(new KeyboardEvent('keyup', { key: '#' }));
       expect(t.toasts).toHaveLength(1);
     });
   });

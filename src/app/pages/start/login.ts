@@ -21,23 +21,16 @@ import { failureText } from '../../services/failure-text';
 import { ToastFactory, Toasts } from '../../services/overlays';
 import { textOf } from '../../services/reply';
 import { ServerConfig } from '../../services/server-config';
-import { Session } from '../../services/session';
+import { Session, type SessionReply } from '../../services/session';
 import { UserDateStore } from '../../services/user-date-store';
-import { WechatManager } from '../../services/wechat-manager';
+import { isWechatCancel, WechatManager } from '../../services/wechat-manager';
+import { PasswordField } from '../../shared/password-field';
 import { BasePage } from '../base-page';
 
-/** WeChat's text when the user left it without authorising: nothing is shown then. */
-const WECHAT_CANCEL = '用户点击取消并返回';
-const KEY_FILTER_TOAST = '只能输入字母或数字';
 /** One login (password or WeChat) at a time. */
 const LOGIN = 'login';
 /** One page opened at a time from the links. */
 const OPENING = 'opening';
-
-/** True for a digit or an unaccented Latin letter (by its first UTF-16 unit). */
-function isLetterOrDigit(code: number): boolean {
-  return (code >= 48 && code <= 57) || (code >= 65 && code <= 90) || (code >= 97 && code <= 122);
-}
 
 /** Starts a session, by account and password or through WeChat, and makes the home page the root. */
 @Component({
@@ -57,6 +50,7 @@ function isLetterOrDigit(code: number): boolean {
     IonButton,
     ReactiveFormsModule,
     TranslatePipe,
+    PasswordField,
   ],
 })
 export class LoginPage extends BasePage {
@@ -86,41 +80,6 @@ export class LoginPage extends BasePage {
   /** A three-second toast at the bottom. */
   override presentToast(msg?: string, toastCtrl: ToastFactory = this.toastCtrl): void {
     super.presentToast(msg, toastCtrl);
-  }
-
-  /** Key-release filter of the password: a key whose text does not begin with a letter or digit is taken out again. */
-  onKey(event: KeyboardEvent): void {
-    const key = event.key;
-    if (!key || isLetterOrDigit(key.charCodeAt(0))) {
-      return;
-    }
-    const control = this.login.controls.password;
-    const value = control.value;
-    const at = value.indexOf(key);
-    // The input filter may have taken it out already (and told the user).
-    if (at < 0) {
-      return;
-    }
-    control.setValue(value.slice(0, at) + value.slice(at + key.length));
-    this.presentToast(KEY_FILTER_TOAST);
-  }
-
-  /**
-   * The same filter on every change of the field: soft keyboards report their keys as
-   * "Unidentified", and pasted text brings no key at all.
-   */
-  onPasswordInput(event: Event): void {
-    const field = event.target as HTMLIonInputElement | null;
-    const value = String(field?.value ?? '');
-    const kept = [...value].filter((char) => isLetterOrDigit(char.charCodeAt(0)) && char.length === 1).join('');
-    if (kept === value) {
-      return;
-    }
-    this.login.controls.password.setValue(kept);
-    if (field) {
-      field.value = kept;
-    }
-    this.presentToast(KEY_FILTER_TOAST);
   }
 
   /** Password login. */
@@ -156,13 +115,11 @@ export class LoginPage extends BasePage {
    * Stores the session, the account name and the login flag, then makes the home page the only
    * page. A reply without a token starts no session: it counts as no reply.
    */
-  async goToMain(reply: LoginRspPo, name: string | undefined): Promise<void> {
-    const token = textOf(reply.token);
-    if (!token) {
+  async goToMain(reply: SessionReply, name: string | undefined): Promise<void> {
+    if (!Session.beginWith(reply, name)) {
       await this.alertMessage(undefined);
       return;
     }
-    Session.begin(token, name);
     await this.nav.setRoot('MainPage');
   }
 
@@ -176,7 +133,7 @@ export class LoginPage extends BasePage {
       } catch (failure) {
         this.progressHide();
         const text = failureText(failure);
-        if (!text.includes(WECHAT_CANCEL)) {
+        if (!isWechatCancel(text)) {
           this.alertdialog(text);
         }
         return;
@@ -192,11 +149,7 @@ export class LoginPage extends BasePage {
       }
       await this.call<WxLoginRspPo>(ServerConfig.getWxLoginAuth(), new WxAuthCodePostPo(code), {
         sessionLost: 'message',
-        ok: async (reply) => {
-          const session = new LoginRspPo();
-          session.token = reply.token;
-          await this.goToMain(session, textOf(reply.loginName));
-        },
+        ok: (reply) => this.goToMain(reply, textOf(reply.loginName)),
         on: {
           [-1000]: async (reply) => {
             await this.nav.push('RegisterPage', { isWechatRegister: true, wechatAppToken: textOf(reply.appToken) });

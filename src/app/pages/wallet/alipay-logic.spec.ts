@@ -83,6 +83,11 @@ describe('AlipayLogic', () => {
   it.each([
     ['a refused order', { ret: 2, msg: '金额超限' }, '-1 获取AlipayOrder失败:金额超限'],
     ['a refused order without a msg', { ret: 2 }, '-1 获取AlipayOrder失败:网络异常'],
+    [
+      'a lost session, told by its message like any refusal',
+      { ret: -100, msg: '登录已失效' },
+      '-1 获取AlipayOrder失败:登录已失效',
+    ],
     ['a reply that is no reply', { order: 'x' }, '-1 获取AlipayOrder失败:网络异常'],
   ])('%s is told once with -1 and never reaches the SDK', async (_name, reply, expected) => {
     await pay(reply, receiver({ fail: [-1] }));

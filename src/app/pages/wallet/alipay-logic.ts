@@ -38,6 +38,8 @@ export class AlipayLogic {
     const netError = () => textOf(page.translate.instant('NET_ERROR')) ?? '网络异常';
     await page.call<HttpRspPo>(ServerConfig.getAlipayOrderUrl(), order, {
       indicator: 'none',
+      // A lost session is a refused order like any other: its message reaches the receiver.
+      sessionLost: 'message',
       ok: (reply) => {
         payable = { ...reply, notify_url: ServerConfig.getAlipayNotifyUrl() };
       },

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -9,17 +9,21 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AlipayFailPo, AlipayOrderPostPo } from '../../records/wallet';
+import { WxRechargePrepayPostPo } from '../../records/wechat';
 import { HttpManager } from '../../services/http-manager';
 import { BasePage } from '../base-page';
+import { owesNotice, payByWechat, resendOwedNotice } from '../wechat-pay-road';
 import { AlipayLogic, AlipayReceiver } from './alipay-logic';
 import { CASH_PLEDGE_FEN, CASH_PLEDGE_TEXT } from './cash-pledge-amount';
 import { chosenWay, firstTicks, paymentSwitches, PaymentWay, tickWay } from './payment-ways';
-import { wechatRecharge } from './wechat-recharge';
 
 const PAID = '支付成功';
+/** What a WeChat deposit is held by while its notice is owed. */
+const CASH_PLEDGE = 'cash-pledge';
 
 /**
  * Paying the refundable deposit by the way the operator offers: WeChat (the recharge kind, then
@@ -46,12 +50,21 @@ const PAID = '支付成功';
 export class CashPledgeRechargePage extends BasePage implements AlipayReceiver {
   /** The bridge to WeChat posts its prepay order itself. */
   private readonly http = inject(HttpManager);
+  private readonly platform = inject(Platform);
+  /** A payment is out: back waits for it. */
+  protected readonly paying = computed(() => this.isBusy('pay'));
 
   readonly cashPledge = CASH_PLEDGE_TEXT;
   /** The amount the payment asks for, in fen: the one shown. */
   readonly cashPledgeInt = CASH_PLEDGE_FEN;
   protected readonly switches = paymentSwitches();
   readonly ticks = signal(firstTicks(this.switches));
+
+  ionViewWillEnter(): void {
+    if (owesNotice(undefined, CASH_PLEDGE)) {
+      void this.whileBusy('pay', () => resendOwedNotice(this, this.platform, this.wechatDeposit()));
+    }
+  }
 
   tick(way: PaymentWay, event: Event): void {
     const checked = (event as CustomEvent<{ checked: boolean }>).detail.checked === true;
@@ -64,14 +77,24 @@ export class CashPledgeRechargePage extends BasePage implements AlipayReceiver {
     if (way === undefined) {
       return;
     }
-    void this.whileBusy('pay', () =>
-      way === 'alipay' ? this.Alipay(this.cashPledgeInt) : this.wechatPay(this.cashPledgeInt),
-    );
+    void this.whileBusy('pay', () => {
+      // A WeChat deposit that went through but was never booked is booked first, whatever is ticked.
+      if (owesNotice(undefined, CASH_PLEDGE)) {
+        return resendOwedNotice(this, this.platform, this.wechatDeposit());
+      }
+      return way === 'alipay' ? this.Alipay(this.cashPledgeInt) : this.wechatPay(this.cashPledgeInt);
+    });
   }
 
   /** WeChat Pay of the deposit, then the result notice of that prepay order. */
   async wechatPay(fen: number): Promise<void> {
-    await wechatRecharge(this, this.http, fen, () => this.alertdialog(PAID, () => this.gotoBack()));
+    const prepay = new WxRechargePrepayPostPo();
+    prepay.totalFee = fen;
+    await payByWechat(this, this.http, this.platform, { ...this.wechatDeposit(), prepay });
+  }
+
+  private wechatDeposit() {
+    return { key: CASH_PLEDGE, ok: () => this.alertdialog(PAID, () => this.gotoBack()) };
   }
 
   async Alipay(fen: number): Promise<void> {

@@ -1,6 +1,7 @@
 import type { AlertOptions } from '@ionic/angular';
 
 import type { DevWechatHook } from '../../platform/dev/dev-hook-types';
+import { WechatManager } from '../../services/wechat-manager';
 import { PageHarness, setUpPage } from '../page-test.testing';
 import { CashPledgePage } from './cash-pledge';
 import { CashPledgeRechargePage } from './cash-pledge-recharge';
@@ -12,6 +13,7 @@ describe('deposit pages', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
+    (WechatManager as unknown as { unnoticed: Map<string, string> }).unnoticed.clear();
     t = setUpPage();
   });
   afterEach(async () => {
@@ -39,9 +41,10 @@ describe('deposit pages', () => {
       expect((asked.buttons as { text: string }[]).map((b) => b.text)).toEqual(['取消', '确定']);
       await press(asked, '取消');
       expect(t.nav.steps).toEqual([]);
-      await press(asked, '确定');
       await page.alertdialogReturnMoney();
       await press(t.overlays.alerts[1], '确定');
+      await page.alertdialogReturnMoney();
+      await press(t.overlays.alerts[2], '确定');
       expect(t.nav.steps).toEqual([
         { op: 'push', page: 'CashPledgeCancelSucessPage', params: undefined },
         { op: 'push', page: 'CashPledgeCancelSucessPage', params: undefined },
@@ -96,6 +99,33 @@ describe('deposit pages', () => {
       await flush();
       expect(t.alerts).toEqual(alerts);
       expect(t.http.to('getRechargeResultNotice')).toEqual([]);
+    });
+
+    it('a deposit whose notice got no reply is not paid again: the next press and the next entry resend its notice', async () => {
+      window.__parkingDev = { wechat: hook() };
+      const { page } = t.open(CashPledgeRechargePage);
+      page.gotoPay();
+      await flush();
+      t.http.last('getweixinRechargePrepayOrder').resolve(prepay);
+      await flush();
+      t.http.last('getRechargeResultNotice').reject(new Error('500'));
+      await flush();
+      page.gotoPay();
+      await flush();
+      expect(t.http.to('getweixinRechargePrepayOrder')).toHaveLength(1);
+      expect(t.http.to('getRechargeResultNotice')).toHaveLength(2);
+      t.http.last('getRechargeResultNotice').reject(new Error('500'));
+      await flush();
+
+      t.unload();
+      t.open(CashPledgeRechargePage);
+      t.lifecycle('ionViewWillEnter');
+      await flush();
+      expect(t.http.to('getRechargeResultNotice')).toHaveLength(3);
+      t.http.last('getRechargeResultNotice').resolve({ ret: 0, msg: '' });
+      await flush();
+      expect(t.alerts).toEqual(['网络异常', '网络异常', '支付成功']);
+      expect(t.http.to('getweixinRechargePrepayOrder')).toHaveLength(1);
     });
 
     it('with WeChat unticked and Alipay not offered nothing happens', async () => {

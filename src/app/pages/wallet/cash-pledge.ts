@@ -22,18 +22,7 @@ export class CashPledgePage extends BasePage {
   readonly cashPledge = CASH_PLEDGE_TEXT;
 
   /** Asks whether to refund the deposit; "确定" opens the refund result. */
-  async alertdialogReturnMoney(): Promise<void> {
-    const sure = await this.text('SURE');
-    if (this.unloaded) {
-      return;
-    }
-    const alert = await this.alertCtrl.create({
-      message: '确定退还保证金吗？',
-      buttons: [
-        { text: '取消', role: 'cancel' },
-        { text: sure, handler: () => void this.nav.push('CashPledgeCancelSucessPage') },
-      ],
-    });
-    await alert.present();
+  alertdialogReturnMoney(): Promise<void> {
+    return this.confirm('确定退还保证金吗？', () => this.nav.push('CashPledgeCancelSucessPage'));
   }
 }

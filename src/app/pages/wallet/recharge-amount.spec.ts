@@ -36,19 +36,26 @@ describe('recharge amount', () => {
     expect(yuanToFen(yuan)).toBe(fen);
   });
 
-  // The field after a key, a paste or a soft keyboard's input.
+  // The field after a key, a paste or a soft keyboard's input, its last value being "30": a text
+  // that is not whole yuan is refused as a whole, never read as another number.
   it.each([
-    ['30', '30', false],
-    ['3.5', '35', false],
-    ['-20', '20', false],
-    ['1e2', '12', false],
-    ['abc', '', false],
+    ['50', '50', false],
+    [' 50 ', '50', false],
+    ['20.5', '30', false],
+    ['3.5', '30', false],
+    ['-20', '30', false],
+    ['1e2', '30', false],
+    ['abc', '30', false],
+    ['5O1', '30', false],
     ['500', '500', false],
     ['501', '', true],
-    ['5O1', '51', false],
     ['12345', '', true],
     ['', '', false],
   ])('%j becomes %j (cleared for being over 500: %s)', (typed, text, overLimit) => {
-    expect(filterAmountText(typed)).toEqual({ text, overLimit });
+    expect(filterAmountText(typed, '30')).toEqual({ text, overLimit });
+  });
+
+  it('a refused text with no earlier value empties the field', () => {
+    expect(filterAmountText('1e2')).toEqual({ text: '', overLimit: false });
   });
 });

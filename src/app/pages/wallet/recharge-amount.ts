@@ -38,11 +38,16 @@ export interface FilteredAmount {
 }
 
 /**
- * The amount field after a key, a paste or a soft keyboard's input: every character that is not
- * a digit 0 to 9 goes; a number over 500 clears the field (500 itself stays).
+ * The amount field after a key, a paste or a soft keyboard's input. A text of digits stays (blanks
+ * around it go); any other text is refused as a whole and the field keeps `last`, its previous
+ * value: "20.5" or "1e2" is never read as another number. A number over 500 clears the field
+ * (500 itself stays).
  */
-export function filterAmountText(text: string): FilteredAmount {
-  const digits = text.replace(/[^0-9]/g, '');
+export function filterAmountText(text: string, last = ''): FilteredAmount {
+  const digits = text.trim();
+  if (!/^\d*$/.test(digits)) {
+    return { text: last, overLimit: false };
+  }
   if (digits !== '' && Number(digits) > RECHARGE_MAX_YUAN) {
     return { text: '', overLimit: true };
   }

@@ -72,6 +72,8 @@ describe('WalletRechargePage', () => {
     UserDateStore.setUserName('13800000001');
     UserDateStore.setHttPostPo({ lang: 'zh', token: 'tok-1' });
     window.__parkingDev = { wechat: wechatHook(), alipay: alipayHook() };
+    // A notice a test left unanswered would be owed to the next test's page.
+    (WechatManager as unknown as { unnoticed: Map<string, string> }).unnoticed.clear();
     systemMessages = [];
     vi.spyOn(window, 'alert').mockImplementation((text?: unknown) => void systemMessages.push(String(text)));
     t = setUpPage();
@@ -126,13 +128,18 @@ describe('WalletRechargePage', () => {
       expect(t.http.last('getweixinRechargePrepayOrder').body).toMatchObject({ totalFee: 50000 });
     });
 
-    it('strips what a paste or soft keyboard brings past the keys, so only whole fen are sent', async () => {
-      const { type, press } = open();
-      const field = await type('12.5');
-      expect(field.value).toBe('125');
+    it('refuses a pasted text that is not whole yuan as a whole, never reading it as another number', async () => {
+      const { type, press, submit } = open();
+      const field = await type('20.5');
+      expect(field.value).toBe('');
+      expect(submit().disabled).toBe(true);
+      await type('30');
+      await type('1e2');
+      expect(field.value).toBe('30');
       await type('-2e1');
+      expect(field.value).toBe('30');
       await press();
-      expect(t.http.last('getweixinRechargePrepayOrder').body).toMatchObject({ totalFee: 2100 });
+      expect(t.http.last('getweixinRechargePrepayOrder').body).toMatchObject({ totalFee: 3000 });
     });
 
     it('a fixed amount replaces a typed one and shows chosen; typing a fixed amount chooses it', async () => {
@@ -222,6 +229,35 @@ describe('WalletRechargePage', () => {
       expect(t.byTestId('recharge-balance')!.textContent!.trim()).toBe('123.45');
     });
 
+    it('a recharge whose notice got no reply is not paid again: the next press, by any way, and the next entry resend its notice', async () => {
+      const { press, type } = open();
+      await type('20');
+      await press();
+      await prepaid();
+      t.http.last('getRechargeResultNotice').reject(new Error('500'));
+      await render();
+      expect(t.alerts).toEqual(['网络异常']);
+
+      await press();
+      expect(t.http.to('getweixinRechargePrepayOrder')).toHaveLength(1);
+      expect(t.http.to('getRechargeResultNotice')).toHaveLength(2);
+      t.http.last('getRechargeResultNotice').reject(new Error('500'));
+      await render();
+
+      t.unload();
+      window.__parkingDev!.alipay!.switches = { rechargeSimulat: true };
+      open();
+      t.lifecycle('ionViewWillEnter');
+      await render();
+      expect(t.http.to('getRechargeResultNotice')).toHaveLength(3);
+      expect(t.http.last('getRechargeResultNotice').body).toEqual({ orderNumber: EncodeUtil.encode('WX-1') });
+      t.http.last('getRechargeResultNotice').resolve({ ret: 0, msg: '', balance: 14345 });
+      await render();
+      expect(UserDateStore.getBalance()).toBe(143.45);
+      expect(t.http.to('getweixinRechargePrepayOrder')).toHaveLength(1);
+      expect(t.http.to('getWalletRechargeSimulation')).toEqual([]);
+    });
+
     it('a success whose balance cannot be read says so but stores nothing made up', async () => {
       UserDateStore.setBalance('123.45');
       const { press, type } = open();
@@ -234,7 +270,7 @@ describe('WalletRechargePage', () => {
       expect(UserDateStore.getBalance()).toBe(123.45);
     });
 
-    it('a notice answered after the page has gone changes nothing', async () => {
+    it('a notice answered after the page has gone shows nothing, but the new balance is stored', async () => {
       UserDateStore.setBalance('1.00');
       const { press, type } = open();
       await type('20');
@@ -246,7 +282,7 @@ describe('WalletRechargePage', () => {
       await flush();
       expect(t.alerts).toEqual([]);
       expect(t.nav.steps).toEqual([]);
-      expect(UserDateStore.getBalance()).toBe(1);
+      expect(UserDateStore.getBalance()).toBe(99);
     });
   });
 

@@ -9,9 +9,11 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AlipayFailPo, AlipayOrderPostPo, RechargeRspPo, WalletRechargeSimulationPostPo } from '../../records/wallet';
+import { WxRechargePrepayPostPo } from '../../records/wechat';
 import { CommonUtil } from '../../services/common-util';
 import { EncodeUtil } from '../../services/encode-util';
 import { HttpManager } from '../../services/http-manager';
@@ -20,13 +22,15 @@ import { textOf, yuanText } from '../../services/reply';
 import { ServerConfig } from '../../services/server-config';
 import { UserDateStore } from '../../services/user-date-store';
 import { BasePage } from '../base-page';
+import { owesNotice, payByWechat, resendOwedNotice } from '../wechat-pay-road';
 import { AlipayLogic, AlipayReceiver } from './alipay-logic';
 import { firstTicks, paymentSwitches, PaymentWay, rechargeRoad, tickWay } from './payment-ways';
 import { acceptedYuan, filterAmountText, RECHARGE_AMOUNTS, yuanToFen } from './recharge-amount';
-import { wechatRecharge } from './wechat-recharge';
 
 const OVER_LIMIT = '输入金额不能超过500元';
 const RECHARGED = '充值成功';
+/** What a WeChat recharge of the wallet is held by while its notice is owed. */
+const WALLET_RECHARGE = 'wallet-recharge';
 
 /**
  * Adding money to the wallet: a fixed or typed amount of whole yuan, paid by WeChat (then the
@@ -58,6 +62,7 @@ export class WalletRechargePage extends BasePage implements OnInit, AlipayReceiv
   /** The bridge to WeChat posts its prepay order itself. */
   private readonly http = inject(HttpManager);
   private readonly toastCtrl = inject(Toasts);
+  private readonly platform = inject(Platform);
 
   protected readonly amounts = RECHARGE_AMOUNTS;
   protected readonly switches = paymentSwitches();
@@ -77,6 +82,12 @@ export class WalletRechargePage extends BasePage implements OnInit, AlipayReceiv
     this.mBalance.set(textOf(this.Balance()) ?? '');
   }
 
+  ionViewWillEnter(): void {
+    if (owesNotice(undefined, WALLET_RECHARGE)) {
+      void this.whileBusy('recharge', () => resendOwedNotice(this, this.platform, this.wechatRecharge()));
+    }
+  }
+
   /** A fixed-amount button. */
   buttonOnclick(amount: number): void {
     this.inputMoney.set(amount);
@@ -88,12 +99,13 @@ export class WalletRechargePage extends BasePage implements OnInit, AlipayReceiv
   }
 
   /**
-   * Every change of the amount field (keys, a paste, a soft keyboard): only digits stay, and an
-   * amount over 500 yuan clears the field with a word why.
+   * Every change of the amount field (keys, a paste, a soft keyboard): a text of digits stays,
+   * anything else is refused and the field keeps its last value; an amount over 500 yuan clears
+   * the field with a word why.
    */
   filterAmount(event: Event): void {
     const field = event.target as HTMLInputElement;
-    const filtered = filterAmountText(field.value);
+    const filtered = filterAmountText(field.value, this.amountText());
     if (field.value !== filtered.text) {
       field.value = filtered.text;
     }
@@ -126,6 +138,10 @@ export class WalletRechargePage extends BasePage implements OnInit, AlipayReceiv
     }
     const fen = yuanToFen(yuan);
     void this.whileBusy('recharge', () => {
+      // A WeChat recharge that went through but was never booked is booked first, whatever is ticked.
+      if (owesNotice(undefined, WALLET_RECHARGE)) {
+        return resendOwedNotice(this, this.platform, this.wechatRecharge());
+      }
       switch (road) {
         case 'simulated':
           return this.simulateRecharge(fen);
@@ -139,7 +155,17 @@ export class WalletRechargePage extends BasePage implements OnInit, AlipayReceiv
 
   /** WeChat Pay of the amount, then the result notice of that very prepay order. */
   async wechatPay(fen: number): Promise<void> {
-    await wechatRecharge<RechargeRspPo>(this, this.http, fen, (reply) => this.rechargeSuccess(reply));
+    const prepay = new WxRechargePrepayPostPo();
+    prepay.totalFee = fen;
+    await payByWechat(this, this.http, this.platform, { ...this.wechatRecharge(), prepay });
+  }
+
+  private wechatRecharge() {
+    return {
+      key: WALLET_RECHARGE,
+      accepted: (reply: RechargeRspPo) => storeBalance(reply),
+      ok: (reply: RechargeRspPo) => this.rechargeSuccess(reply),
+    };
   }
 
   /** The recharge the server books without a provider: its order number is one per session. */
@@ -148,7 +174,13 @@ export class WalletRechargePage extends BasePage implements OnInit, AlipayReceiv
     await this.call<RechargeRspPo>(
       ServerConfig.getWalletRechargeSimulation(),
       new WalletRechargeSimulationPostPo(EncodeUtil.encode(String(fen)), orderNum),
-      { ok: (reply) => this.rechargeSuccess(reply) },
+      {
+        // The server's message, not the login road: the page stays.
+        sessionLost: 'message',
+        waits: true,
+        accepted: (reply) => storeBalance(reply),
+        ok: (reply) => this.rechargeSuccess(reply),
+      },
     );
   }
 
@@ -172,16 +204,25 @@ export class WalletRechargePage extends BasePage implements OnInit, AlipayReceiv
   }
 
   /**
-   * The new balance shown and stored for the opener, then "充值成功", whose button returns to the
-   * opener. A balance that cannot be read is neither shown nor stored: the wallet page asks the
-   * server again.
+   * The new balance shown (the reply's `accepted` part has stored it), then "充值成功", whose
+   * button returns to the opener.
    */
   private rechargeSuccess(reply: RechargeRspPo): void {
     const balance = yuanText(reply.balance);
     if (balance !== undefined) {
       this.mBalance.set(balance);
-      UserDateStore.setBalance(balance);
     }
     this.alertdialog(RECHARGED, () => this.gotoBack());
+  }
+}
+
+/**
+ * The new balance a recharge reply gives, stored for the opener whether or not this page is still
+ * there. A balance that cannot be read is not stored: the wallet page asks the server again.
+ */
+function storeBalance(reply: RechargeRspPo): void {
+  const balance = yuanText(reply.balance);
+  if (balance !== undefined) {
+    UserDateStore.setBalance(balance);
   }
 }
