@@ -68,15 +68,30 @@ test.describe('the licence photo', () => {
     expect(await stored(page, 'MyCarInfor')).toMatchObject({ defaultLicense: withCars.defaultLicense });
   });
 
-  test('a cancelled camera shows its text in the plain message box and leaves no photo', async ({ page }) => {
-    await steerBeforeStart(page, { camera: { outcome: 'cancel', errorText: 'User cancelled photos app' } });
-    await openAuth(page);
-    const dialogs: string[] = [];
-    page.on('dialog', (dialog) => (dialogs.push(dialog.message()), void dialog.accept()));
-    await auth(page).getByTestId('car-auth-upload').click();
-    await sheetButton(page, '拍摄').click();
-    await expect.poll(() => dialogs).toEqual(['User cancelled photos app']);
-    await expect(auth(page).getByTestId('car-auth-photo')).toHaveCount(0);
-    await expect(auth(page).getByTestId('car-auth-submit')).toHaveAttribute('disabled', '');
-  });
+  for (const { outcome, locale, errorText, shown } of [
+    { outcome: 'cancel', locale: 'zh-CN', errorText: 'User cancelled photos app', shown: [] },
+    { outcome: 'error', locale: 'zh-CN', errorText: 'Camera unavailable', shown: ['未能获取照片'] },
+    { outcome: 'error', locale: 'en-US', errorText: 'Camera unavailable', shown: ['The photo could not be taken'] },
+  ] as const) {
+    test.describe(`${outcome} in ${locale}`, () => {
+      test.use({ locale });
+      test(`a camera ${outcome} shows ${shown.length ? 'its text in the app language' : 'nothing'} and leaves no photo`, async ({
+        page,
+      }) => {
+        await steerBeforeStart(page, { camera: { outcome, errorText } });
+        await openAuth(page);
+        const dialogs: string[] = [];
+        page.on('dialog', (dialog) => (dialogs.push(dialog.message()), void dialog.accept()));
+        await auth(page).getByTestId('car-auth-upload').click();
+        await sheetButton(page, '拍摄').click();
+        await expect.poll(() => page.evaluate(() => window.__parkingDev?.camera?.requests.length)).toBe(1);
+        await expect.poll(() => dialogs).toEqual([...shown]);
+        // A cancellation may not show a box later either.
+        await page.waitForTimeout(300);
+        expect(dialogs).toEqual([...shown]);
+        await expect(auth(page).getByTestId('car-auth-photo')).toHaveCount(0);
+        await expect(auth(page).getByTestId('car-auth-submit')).toHaveAttribute('disabled', '');
+      });
+    });
+  }
 });

@@ -23,8 +23,6 @@ const alertMessage = (page: Page) => page.locator('ion-alert .alert-message');
 const KEPT = [
   // Billing has stopped: the order's figures turn #999, the product's own grey.
   { rule: 'color-contrast', within: '.car-leave', why: 'the stopped-billing grey is fixed' },
-  // Fees and the balance amount are shown in the app's red.
-  { rule: 'color-contrast', within: '.amount', why: 'amounts are red' },
 ];
 async function checkA11y(page: Page, label: string): Promise<void> {
   await expectNoSeriousA11yFindings(page, label, undefined, KEPT);

@@ -37,12 +37,39 @@ export interface GeolocationService {
   ): GeoWatch;
 }
 
+/** Permission denied, position unavailable, time-out: the web's codes that listeners read. */
+export const GEO_PERMISSION_DENIED = 1;
+export const GEO_POSITION_UNAVAILABLE = 2;
+export const GEO_TIMEOUT = 3;
+
+/**
+ * The native location plugin names its failures with texts: those that mean the app may not read
+ * the position (refused, restricted by the phone, not declared by the app) and its time-out. Every
+ * other one means no position could be had.
+ */
+const PLUGIN_CODES: Readonly<Record<string, number>> = {
+  'OS-PLUG-GLOC-0003': GEO_PERMISSION_DENIED,
+  'OS-PLUG-GLOC-0008': GEO_PERMISSION_DENIED,
+  'OS-PLUG-GLOC-0018': GEO_PERMISSION_DENIED,
+  'OS-PLUG-GLOC-0010': GEO_TIMEOUT,
+};
+
+function codeOf(code: unknown, fallbackCode: number): number {
+  if (typeof code === 'number') {
+    return code;
+  }
+  if (typeof code === 'string') {
+    return PLUGIN_CODES[code.trim()] ?? fallbackCode;
+  }
+  return fallbackCode;
+}
+
 /** Any failure as a `GeoError`, so listeners see one shape whatever reported it. */
-export function toGeoError(error: unknown, fallbackCode = 2): GeoError {
+export function toGeoError(error: unknown, fallbackCode = GEO_POSITION_UNAVAILABLE): GeoError {
   if (error && typeof error === 'object') {
     const { code, message } = error as { code?: unknown; message?: unknown };
     return {
-      code: typeof code === 'number' ? code : fallbackCode,
+      code: codeOf(code, fallbackCode),
       message: typeof message === 'string' ? message : String(error),
     };
   }

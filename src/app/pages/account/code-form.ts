@@ -161,6 +161,15 @@ export interface CodeFormIds {
     .code-button[slot='end'] {
       margin-inline-start: 12px;
     }
+    /* On a narrow phone the code field beside the button needs the room for its placeholder. */
+    @media (max-width: 359px) {
+      .code-button,
+      .code-button[slot='start'],
+      .code-button[slot='end'] {
+        min-width: 0;
+        margin-inline: 0;
+      }
+    }
   `,
 })
 export class CodeForm {

@@ -60,13 +60,22 @@ describe('CarAuthPage', () => {
     expect(t.http.calls).toEqual([]);
   });
 
-  it.each(['cancel', 'error'] as const)('a %s of the camera shows its text and leaves no picture', async (outcome) => {
-    window.__parkingDev = {
-      camera: { outcome, errorText: 'User cancelled photos app', requests: [], album: 0 },
-    };
+  it.each([
+    ['the browser closed without a picture', 'cancel', 'User cancelled photos app'],
+    ['the plugin ended by the user', 'cancel', "Couldn't take photo because the process was canceled."],
+  ] as const)('a cancellation (%s) shows nothing and leaves no picture', async (_case, outcome, errorText) => {
+    window.__parkingDev = { camera: { outcome, errorText, requests: [], album: 0 } };
     const { page } = t.open(CarAuthPage);
     await page.takePhoto();
-    expect(alert).toHaveBeenCalledWith('User cancelled photos app');
+    expect(alert).not.toHaveBeenCalled();
+    expect(page.hasChoosePic()).toBe(false);
+  });
+
+  it('a failure of the camera is told in the app language, not in the layer’s English', async () => {
+    window.__parkingDev = { camera: { outcome: 'error', errorText: 'Camera unavailable', requests: [], album: 0 } };
+    const { page } = t.open(CarAuthPage);
+    await page.choosePhoto();
+    expect(alert).toHaveBeenCalledWith('未能获取照片');
     expect(page.hasChoosePic()).toBe(false);
   });
 

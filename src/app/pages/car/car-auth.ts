@@ -7,10 +7,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
 
-import { camera, photoFailureText, PhotoRequest, PhotoSource } from '../../platform/camera';
+import { camera, isPhotoCancel, PhotoRequest, PhotoSource } from '../../platform/camera';
 import { NavService } from '../../services/nav';
 import { ActionSheets } from '../../services/overlays';
 
@@ -57,6 +59,7 @@ export class CarAuthPage {
 
   private readonly nav = inject(NavService);
   private readonly sheetCtrl = inject(ActionSheets);
+  private readonly translate = inject(TranslateService);
   private gone = false;
 
   protected readonly defaultImgSrc = './assets/img/licence-1.png';
@@ -115,8 +118,14 @@ export class CarAuthPage {
       this.imgSrc.set(src);
       this.hasChoosePic.set(true);
     } catch (error) {
+      // A request the user closed is no failure; any other is told in the app's language, since
+      // the camera layer words its failures in English.
+      if (this.gone || isPhotoCancel(error)) {
+        return;
+      }
+      const text = await firstValueFrom(this.translate.get('PHOTO_FAILED'));
       if (!this.gone) {
-        window.alert(photoFailureText(error));
+        window.alert(text);
       }
     }
   }

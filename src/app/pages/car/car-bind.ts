@@ -3,6 +3,7 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -36,7 +37,17 @@ export function dialText(tel: string | undefined): string | undefined {
   templateUrl: 'car-bind.html',
   styleUrl: 'car-bind.scss',
   providers: [PlateKeyboard],
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, PlateKeyboardPanel],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    PlateKeyboardPanel,
+  ],
 })
 export class CarBindPage extends BasePage implements OnInit {
   /** Where binding continues: "CarApplyPage", "ReservePage", otherwise back to the opener. */

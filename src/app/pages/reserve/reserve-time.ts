@@ -3,16 +3,21 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
+import { addIcons } from 'ionicons';
+import { arrowBackSharp, chevronBack } from 'ionicons/icons';
 
 import type { ReserveLotPo } from '../../records/parking-lot';
 import { UserDateStore } from '../../services/user-date-store';
 import { BasePage } from '../base-page';
 import { DEFAULT_HOURS, feeOf, HOUR_CHOICES, timePageTotalText } from './reserve-rules';
+
+addIcons({ arrowBackSharp, chevronBack });
 
 /** Above the stack's own back step, below an open sheet's. */
 const BACK_PRIORITY = 10;
@@ -28,7 +33,7 @@ const DEFAULT_FEE_FEN = 500;
   selector: 'page-reserve-time',
   templateUrl: 'reserve-time.html',
   styleUrl: 'reserve-time.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonSelect, IonSelectOption],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonSelect, IonSelectOption],
 })
 export class ReserveTimePage extends BasePage implements OnInit {
   private readonly platform = inject(Platform);

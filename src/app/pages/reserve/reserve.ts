@@ -1,4 +1,4 @@
-import { Component, computed, input, OnInit, signal } from '@angular/core';
+import { Component, computed, inject, input, OnInit, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -7,9 +7,11 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { ANDROID_PERMISSION, RUNTIME_PERMISSIONS } from '../../platform/runtime-permissions';
 import { BookingOrderPostPo, BookingOrderRspPo } from '../../records/booking';
 import type { ReserveLotPo } from '../../records/parking-lot';
 import { EncodeUtil } from '../../services/encode-util';
+import { PermissionUtil } from '../../services/permission-util';
 import { fenOf, listOf, numberOf, textOf } from '../../services/reply';
 import { ServerConfig } from '../../services/server-config';
 import { UserDateStore } from '../../services/user-date-store';
@@ -73,6 +75,7 @@ export class ReservePage extends BasePage implements OnInit {
   );
 
   private closeTimer?: { cancel(): void };
+  private readonly permissions = inject(RUNTIME_PERMISSIONS);
 
   ngOnInit(): void {
     const lot = this.ReserveUserSelect() ?? undefined;
@@ -91,6 +94,7 @@ export class ReservePage extends BasePage implements OnInit {
     if (lot) {
       this.timeNumberVal.set(arrivalText(this.hours()));
     }
+    PermissionUtil.checkPermissions(ANDROID_PERMISSION.ACCESS_FINE_LOCATION, this.permissions);
   }
 
   ionViewDidLeave(): void {
