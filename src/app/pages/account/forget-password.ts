@@ -77,7 +77,7 @@ export class ForgetPasswordPage extends BasePage {
       sessionLost: 'message',
       ok: async () => {
         this.countdown.stop();
-        await this.nav.replace(this.host, 'SetNewPasswordPage', { loginName, valiCode });
+        await this.nav.replaceQueued(this.host, 'SetNewPasswordPage', { loginName, valiCode });
       },
     });
   }

@@ -102,7 +102,7 @@ export class RegisterPage extends BasePage {
         ok: async () => {
           // The code is used up on the password step; back here, a new one may be asked for.
           this.countdown.stop();
-          await this.nav.push('RegisterNextPage', {
+          await this.nav.pushQueued('RegisterNextPage', {
             loginName: account,
             valiCode: code,
             isWechatRegister: wechat,

@@ -19,5 +19,5 @@ export async function beginRegisteredSession(
   if (!Session.beginWith(reply, account)) {
     throw new Error('the reply carries no session token');
   }
-  await nav.setRoot('MainPage', { isLogin });
+  await nav.setRootQueued('MainPage', { isLogin });
 }

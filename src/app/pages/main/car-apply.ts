@@ -174,7 +174,7 @@ export class CarApplyPage extends BasePage implements OnInit, LocationListener {
       busy: APPLY,
       sessionLost: 'message',
       // The order has started: the new home page, alone on the stack, fetches it.
-      ok: () => this.nav.setRoot('MainPage'),
+      ok: () => this.nav.setRootQueued('MainPage'),
     });
   }
 

@@ -385,7 +385,7 @@ export class MainPage extends BasePage implements OnInit {
         }
       },
       ok: async (reply) => {
-        await this.nav.push('PayPage', { ParkOder: reply });
+        await this.nav.pushQueued('PayPage', { ParkOder: reply });
       },
     });
   }
@@ -401,12 +401,12 @@ export class MainPage extends BasePage implements OnInit {
         const hasCars = reply.defaultLicense != null && reply.cars != null;
         if (kind === CAR_INFOR_PARK) {
           await (hasCars
-            ? this.nav.push('CarApplyPage', { myCarInfor: reply })
-            : this.nav.push('CarBindPage', { backtoPage: 'CarApplyPage' }));
+            ? this.nav.pushQueued('CarApplyPage', { myCarInfor: reply })
+            : this.nav.pushQueued('CarBindPage', { backtoPage: 'CarApplyPage' }));
         } else {
           await (hasCars
-            ? this.nav.push('CarManagePage', { MyCarInfor: reply })
-            : this.nav.push('CarBindPage', { backtoPage: 'CarManagePage', MyCarInfor: reply }));
+            ? this.nav.pushQueued('CarManagePage', { MyCarInfor: reply })
+            : this.nav.pushQueued('CarBindPage', { backtoPage: 'CarManagePage', MyCarInfor: reply }));
         }
       },
     });
@@ -419,7 +419,7 @@ export class MainPage extends BasePage implements OnInit {
       kind: TILE,
       whileShown: true,
       ok: async (reply) => {
-        await this.nav.push('ParkingRecordsPage', { parkingRecodrd: reply });
+        await this.nav.pushQueued('ParkingRecordsPage', { parkingRecodrd: reply });
       },
     });
   }

@@ -99,7 +99,7 @@ export class ParkingRecordsPage extends BasePage implements OnInit {
       sessionLost: 'message',
       ok: async (reply) => {
         const record = listOf<ParkRecordPo>([reply.record])[0];
-        await this.nav.push('RecodrdDetailsPage', { recodrdDetails: record });
+        await this.nav.pushQueued('RecodrdDetailsPage', { recodrdDetails: record });
       },
     });
   }

@@ -287,7 +287,7 @@ export class MineSuggestPage extends BasePage {
     this.textareaVal = '';
     this.pictures.clear();
     if (!this.left) {
-      void this.nav.push('MineSuggestHistoryPage');
+      void this.nav.pushQueued('MineSuggestHistoryPage');
     }
   }
 

@@ -36,15 +36,15 @@ export class ReserveLogic {
       // "0" as text is unpaid too; anything else, unreadable or absent included, counts as paid,
       // so a booking is never offered for payment on a guess.
       if (numberOf(order.payType) === 0) {
-        await nav.push('ReservePayPagePage', { order });
+        await nav.pushQueued('ReservePayPagePage', { order });
       } else {
-        await nav.push('ReserveDonePage', { bookingOrder: order, cancelCount: reply.cancelCount });
+        await nav.pushQueued('ReserveDonePage', { bookingOrder: order, cancelCount: reply.cancelCount });
       }
     } else if (reply.cars == null || reply.defaultLicense == null) {
-      await nav.push('CarBindPage', { backtoPage: 'ReservePage' });
+      await nav.pushQueued('CarBindPage', { backtoPage: 'ReservePage' });
     } else {
       const chosen = lot ? { ReserveUserSelect: lot } : {};
-      await nav.push('ReservePage', { myCarInfor: reply, ...chosen, cancelCount: reply.cancelCount });
+      await nav.pushQueued('ReservePage', { myCarInfor: reply, ...chosen, cancelCount: reply.cancelCount });
     }
   }
 }

@@ -108,7 +108,7 @@ export class ReserveRecordPage extends BasePage implements OnInit {
     const open = async (reply: BookingRecordDetailRspPo) => {
       const record = reply.record;
       if (typeof record === 'object' && record !== null && !Array.isArray(record)) {
-        await this.nav.push('ReserveRecordDetailPage', { BookingrecordItem: record });
+        await this.nav.pushQueued('ReserveRecordDetailPage', { BookingrecordItem: record });
       } else {
         await this.alertMessage(reply.msg);
       }

@@ -120,7 +120,7 @@ export class LoginPage extends BasePage {
       await this.alertMessage(undefined);
       return;
     }
-    await this.nav.setRoot('MainPage');
+    await this.nav.setRootQueued('MainPage');
   }
 
   /** Login through a WeChat authorisation. */
@@ -152,7 +152,10 @@ export class LoginPage extends BasePage {
         ok: (reply) => this.goToMain(reply, textOf(reply.loginName)),
         on: {
           [-1000]: async (reply) => {
-            await this.nav.push('RegisterPage', { isWechatRegister: true, wechatAppToken: textOf(reply.appToken) });
+            await this.nav.pushQueued('RegisterPage', {
+              isWechatRegister: true,
+              wechatAppToken: textOf(reply.appToken),
+            });
           },
         },
       });
