@@ -227,20 +227,7 @@ export class MainPage extends BasePage implements OnInit {
   private async ask<R extends object>(url: string, record: object, kind: string): Promise<Answer<R>> {
     let answer: Answer<R> = 'dropped';
     const take = (reply: HttpRspPo) => void (answer = { reply: reply as unknown as R });
-    if (kind === 'mainInfor') {
-      // Whatever the first reply brings, the first screen is complete once it has been drawn.
-      await this.call(url, record, {
-        indicator: 'none',
-        kind,
-        whileShown: true,
-        ok: take,
-        refused: take,
-        sessionLost: 'message',
-        noReply: () => void (answer = 'failed'),
-      }).finally(() => this.fetchTilesWhenIdle());
-      return answer;
-    }
-    await this.call(url, record, {
+    const asked = this.call(url, record, {
       indicator: 'none',
       kind,
       whileShown: true,
@@ -249,6 +236,9 @@ export class MainPage extends BasePage implements OnInit {
       sessionLost: 'message',
       noReply: () => void (answer = 'failed'),
     });
+    // Whatever the first main-information reply brings, the first screen is complete once it has
+    // been drawn.
+    await (kind === 'mainInfor' ? asked.finally(() => this.fetchTilesWhenIdle()) : asked);
     return answer;
   }
 
