@@ -1,13 +1,8 @@
+import type { PaymentSwitches } from '../platform/alipay-types';
 import { browserLayers } from '../platform/dev';
 import { ServerConfig } from './server-config';
 
-/** The operator's payment switches: the pay page, the recharge and the deposit follow them. */
-export interface PaymentSwitches {
-  readonly wetchatEnable: boolean;
-  readonly alipayEnable: boolean;
-  /** Every recharge goes to the simulated recharge, whichever way is ticked. */
-  readonly rechargeSimulat: boolean;
-}
+export type { PaymentSwitches };
 
 /** The current profile's switches (a development build's journeys may steer them). */
 export function paymentSwitches(): PaymentSwitches {
