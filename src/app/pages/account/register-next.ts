@@ -19,6 +19,7 @@ import { CommonUtil } from '../../services/common-util';
 import { EncodeUtil } from '../../services/encode-util';
 import { passwordValidators } from '../../services/password-rule';
 import { ServerConfig } from '../../services/server-config';
+import { Session } from '../../services/session';
 import { EyeToggle } from '../../shared/eye-toggle';
 import { PasswordField } from '../../shared/password-field';
 import { BasePage } from '../base-page';
@@ -125,6 +126,8 @@ export class RegisterNextPage extends BasePage {
     await this.call<LoginRspPo>(ServerConfig.getLoginUrl(), record, {
       busy: LOGIN_BUSY,
       sessionLost: 'message',
+      // The session starts even when the page was left meanwhile; going home is the page's part.
+      accepted: (reply) => void Session.beginWith(reply, this.loginName()),
       ok: (reply) => this.goToMain(reply, 0),
     });
   }
@@ -136,6 +139,7 @@ export class RegisterNextPage extends BasePage {
     await this.call<LoginRspPo>(ServerConfig.getWxRegister(), record, {
       busy: REGISTER_BUSY,
       sessionLost: 'message',
+      accepted: (reply) => void Session.beginWith(reply, this.loginName()),
       ok: (reply) => this.goToMain(reply, 1),
     });
   }

@@ -276,6 +276,26 @@ describe('LoginPage', () => {
       expect(t.alerts).toEqual([]);
     });
 
+    it.each<[string, 'getLoginUrl' | 'getWxLoginAuth', object, string]>([
+      ['a password login', 'getLoginUrl', { ret: 0, token: 'T-9' }, '13800000001'],
+      ['a WeChat login', 'getWxLoginAuth', { ret: 0, token: 'T-9', loginName: '13800000002' }, '13800000002'],
+    ])('%s the server accepted still starts the session, and goes nowhere', async (_name, endpoint, reply, name) => {
+      vi.spyOn(WechatManager, 'auth').mockResolvedValue({ code: 'CODE-1' });
+      const { fixture, page, user, password } = create();
+      user.setValue('13800000001');
+      password.setValue('123456');
+      const done = endpoint === 'getLoginUrl' ? page.goToLogin() : page.gotoWechatLogin();
+      await flush();
+      fixture.destroy();
+      to(endpoint)[0].resolve(reply);
+      await done;
+      expect(UserDateStore.getToken()).toBe('T-9');
+      expect(UserDateStore.getUserName()).toBe(name);
+      expect(UserDateStore.getLoginFlg()).toBe(true);
+      expect(nav.setRoot).not.toHaveBeenCalled();
+      expect(t.alerts).toEqual([]);
+    });
+
     it('a failed WeChat login request shows nothing', async () => {
       vi.spyOn(WechatManager, 'auth').mockResolvedValue({ code: 'CODE-1' });
       const { fixture, page } = create();

@@ -99,6 +99,8 @@ export class LoginPage extends BasePage {
     await this.call<LoginRspPo>(ServerConfig.getLoginUrl(), this.mLoginPostPo, {
       busy: LOGIN,
       sessionLost: 'message',
+      // A login the server accepted starts the session even when the page was left meanwhile.
+      accepted: (reply) => void Session.beginWith(reply, account),
       ok: async (reply) => {
         this.loginRspPo = reply;
         // The account that was sent, whatever the field holds by now.
@@ -149,6 +151,7 @@ export class LoginPage extends BasePage {
       }
       await this.call<WxLoginRspPo>(ServerConfig.getWxLoginAuth(), new WxAuthCodePostPo(code), {
         sessionLost: 'message',
+        accepted: (reply) => void Session.beginWith(reply, textOf(reply.loginName)),
         ok: (reply) => this.goToMain(reply, textOf(reply.loginName)),
         on: {
           [-1000]: async (reply) => {
