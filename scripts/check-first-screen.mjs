@@ -24,6 +24,10 @@ const KEPT_AWAY = [
 /** Code that must stay out of the start-up bundle: Ionic's shared index brings all of it. */
 const NOT_AT_START = [
   [/node_modules\/@angular\/(router|forms)\//, "Angular's router or forms: only lazy pages use them"],
+  [
+    /node_modules\/@angular\/common\/fesm2022\/(http|_module-chunk)\.mjs$/,
+    "Angular's HTTP client: requests go through fetch",
+  ],
   [/node_modules\/@ionic\/angular\/dist\/common\/index\.js$/, "Ionic's shared index instead of its parts"],
   [
     /node_modules\/@ionic\/angular\/dist\/(common|standalone)\/(overlays|navigation\/router-outlet)/,

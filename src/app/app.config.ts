@@ -1,12 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 
 import { environment } from '../environments/environment';
 // Part by part: this file is in the initial bundle (see ionic-start.ts).
 import { provideIonicStart } from './ionic-start';
 import { PAGE_REGISTRY } from './page-registry';
+import { DictionaryLoader } from './services/dictionary-loader';
 import { PAGE_LOADERS } from './services/nav';
 
 export const appConfig: ApplicationConfig = {
@@ -18,9 +17,8 @@ export const appConfig: ApplicationConfig = {
       // Development builds take the back button in the browser too, so journeys can press it.
       ...(environment.production ? {} : { hardwareBackButton: true }),
     }),
-    provideHttpClient(),
     provideTranslateService({
-      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+      loader: provideTranslateLoader(DictionaryLoader),
       fallbackLang: 'zh',
     }),
     // The navigation loads pages by name from the registry; tests give their own pages.

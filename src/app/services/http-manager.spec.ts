@@ -1,28 +1,21 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { SetCarPostPo } from '../records/car';
 import { HttPostPo } from '../records/http';
 import { ParkingLotPostPo } from '../records/parking-lot';
+import { FetchStub, stubFetch,StubRequest } from './fetch-stub.testing';
 import { HttpManager, NoReplyError } from './http-manager';
 import { ServerConfig } from './server-config';
 import { UserDateStore } from './user-date-store';
 
-/** The form fields a request carried. */
-function fieldsOf(req: TestRequest): Record<string, string> {
-  return Object.fromEntries(new URLSearchParams(req.request.body as string));
-}
-
 describe('HttpManager.Post', () => {
   let manager: HttpManager;
-  let backend: HttpTestingController;
+  let backend: FetchStub;
 
   beforeEach(() => {
     localStorage.clear();
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    backend = stubFetch();
     manager = TestBed.inject(HttpManager);
-    backend = TestBed.inject(HttpTestingController);
   });
 
   afterEach(() => {
@@ -41,9 +34,9 @@ describe('HttpManager.Post', () => {
       const reply = manager.Post(ServerConfig.getSetCar(), car);
 
       const req = backend.expectOne(ServerConfig.getSetCar());
-      expect(req.request.method).toBe('POST');
-      expect(req.request.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded; charset=UTF-8');
-      expect(fieldsOf(req)).toEqual({ license: '京A12345', type: '1', lang: 'zh', token: 'token-1' });
+      expect(req.method).toBe('POST');
+      expect(req.headers['Content-Type']).toBe('application/x-www-form-urlencoded; charset=UTF-8');
+      expect(req.fields()).toEqual({ license: '京A12345', type: '1', lang: 'zh', token: 'token-1' });
       req.flush({ ret: 0, msg: '' });
       await reply;
     });
@@ -57,7 +50,7 @@ describe('HttpManager.Post', () => {
       }
       const reply = manager.Post(ServerConfig.getLogoutUrl(), { token: 'stale-token' });
       const req = backend.expectOne(ServerConfig.getLogoutUrl());
-      expect(fieldsOf(req)).toEqual(expected);
+      expect(req.fields()).toEqual(expected);
       req.flush({ ret: 0, msg: '' });
       await reply;
     });
@@ -70,7 +63,7 @@ describe('HttpManager.Post', () => {
       storeSession({ lang: 'zh', token: 'token-1' });
       const reply = manager.Post(url, { lang: 'en', token: 'token-1', city: 'h5app-common' });
       const req = backend.expectOne(url);
-      expect(fieldsOf(req)).toEqual({ lang: 'en', city: 'h5app-common' });
+      expect(req.fields()).toEqual({ lang: 'en', city: 'h5app-common' });
       req.flush({ ret: 0, msg: '' });
       await reply;
     });
@@ -80,7 +73,7 @@ describe('HttpManager.Post', () => {
       const lots = new ParkingLotPostPo();
       const reply = manager.Post(ServerConfig.getParkingLotRealStatus(), lots);
       const req = backend.expectOne(ServerConfig.getParkingLotRealStatus());
-      expect(fieldsOf(req)).toEqual({ pageNo: '1', pageSize: '50', booking: '-1', radius: '0', lang: 'zh' });
+      expect(req.fields()).toEqual({ pageNo: '1', pageSize: '50', booking: '-1', radius: '0', lang: 'zh' });
       req.flush({ ret: 0, msg: '' });
       await reply;
 
@@ -92,8 +85,8 @@ describe('HttpManager.Post', () => {
         off: false,
       });
       const second = backend.expectOne(ServerConfig.getMainInfor());
-      expect(second.request.body).not.toMatch(/undefined|null/);
-      expect(fieldsOf(second)).toEqual({ zero: '0', empty: '', off: 'false', lang: 'zh' });
+      expect(second.body).not.toMatch(/undefined|null/);
+      expect(second.fields()).toEqual({ zero: '0', empty: '', off: 'false', lang: 'zh' });
       second.flush({ ret: 0, msg: '' });
       await other;
     });
@@ -109,29 +102,24 @@ describe('HttpManager.Post', () => {
   });
 
   describe('replies', () => {
-    it.each<[string, object, { status: number; statusText: string }]>([
-      ['a lost session (ret -100)', { ret: -100, msg: '登录已失效' }, { status: 200, statusText: 'OK' }],
-      ['an endpoint code', { ret: -1000, msg: '没有订单' }, { status: 200, statusText: 'OK' }],
-      [
-        'an HTTP 500 with a JSON body',
-        { ret: -500, msg: '服务器内部错误' },
-        { status: 500, statusText: 'Server Error' },
-      ],
+    it.each<[string, object, number]>([
+      ['a lost session (ret -100)', { ret: -100, msg: '登录已失效' }, 200],
+      ['an endpoint code', { ret: -1000, msg: '没有订单' }, 200],
+      ['an HTTP 500 with a JSON body', { ret: -500, msg: '服务器内部错误' }, 500],
+      ['an HTTP 401 with a JSON body', { ret: -100, msg: '登录已失效' }, 401],
     ])('resolves with the reply object for %s', async (_case, body, status) => {
       const reply = manager.Post(ServerConfig.getMainInfor(), {});
       backend.expectOne(ServerConfig.getMainInfor()).flush(body, status);
       await expect(reply).resolves.toEqual(body);
     });
 
-    it.each<[string, (req: TestRequest) => void, string]>([
-      ['a network failure', (req) => req.error(new ProgressEvent('error')), 'network'],
-      [
-        'an error page that is not JSON',
-        (req) => req.flush('<html>Bad gateway</html>', { status: 502, statusText: 'Bad Gateway' }),
-        'not-a-reply',
-      ],
+    it.each<[string, (req: StubRequest) => void, string]>([
+      ['a network failure', (req) => req.error(), 'network'],
+      ['an error page that is not JSON', (req) => req.flush('<html>Bad gateway</html>', 502), 'not-a-reply'],
       ['a success without a reply object', (req) => req.flush(null), 'not-a-reply'],
+      ['a success with an empty body', (req) => req.flush(''), 'not-a-reply'],
       ['a success whose body is a list', (req) => req.flush([1, 2]), 'not-a-reply'],
+      ['a success whose body is a JSON text', (req) => req.flush('"ok"'), 'not-a-reply'],
     ])('rejects with NoReplyError on %s', async (_case, answer, reason) => {
       const reply = manager.Post(ServerConfig.getMainInfor(), {});
       answer(backend.expectOne(ServerConfig.getMainInfor()));
@@ -175,7 +163,7 @@ describe('HttpManager.Post', () => {
       storeSession({ lang: 'zh', token: 'token-1' });
       manager.postAhead(url(), {});
       const req = backend.expectOne(url());
-      expect(fieldsOf(req)).toEqual({ lang: 'zh', token: 'token-1' });
+      expect(req.fields()).toEqual({ lang: 'zh', token: 'token-1' });
       // The page asks while the reply is still on its way, and again later.
       const taken = manager.Post(url(), {});
       backend.expectNone(url());
@@ -196,9 +184,9 @@ describe('HttpManager.Post', () => {
       const early = backend.expectOne(url());
       post();
       // The different post went out on its own.
-      expect(backend.match(() => true)).toHaveLength(1);
+      expect(backend.match()).toHaveLength(1);
       early.flush({ ret: 0, msg: '' });
-      for (const req of backend.match(() => true)) req.flush({ ret: 0, msg: '' });
+      for (const req of backend.match()) req.flush({ ret: 0, msg: '' });
     });
 
     it('is forgotten once it has waited too long: the page then asks the server afresh', async () => {
@@ -213,13 +201,13 @@ describe('HttpManager.Post', () => {
 
     it('hands its failure to the post that takes it, and to nobody when none does', async () => {
       manager.postAhead(url(), {});
-      backend.expectOne(url()).error(new ProgressEvent('error'));
+      backend.expectOne(url()).error();
       await Promise.resolve();
       await expect(manager.Post(url(), {})).rejects.toSatisfy(
         (e) => e instanceof NoReplyError && e.reason === 'network',
       );
       manager.postAhead(ServerConfig.getParkingInfor(), {});
-      backend.expectOne(ServerConfig.getParkingInfor()).error(new ProgressEvent('error'));
+      backend.expectOne(ServerConfig.getParkingInfor()).error();
     });
   });
 

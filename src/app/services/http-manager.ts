@@ -1,6 +1,4 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
-import { inject, Injectable } from '@angular/core';
-import { firstValueFrom, timeout, TimeoutError } from 'rxjs';
+import { Injectable } from '@angular/core';
 
 import { EARLY_POSTS, EarlyAnswer, EarlyPost, EarlyPostsWindow } from './early-posts';
 import { ServerConfig } from './server-config';
@@ -37,7 +35,6 @@ export class HttpManager {
   /** How long a post sent ahead waits for the page's own post before it is forgotten. */
   static readonly AHEAD_KEEP_MS = 15_000;
 
-  private readonly http = inject(HttpClient);
   /** Posts sent ahead of the page that will ask for them, not yet taken. */
   private readonly ahead: { url: string; form: string; sentAt: number; reply: Promise<unknown> }[] = [];
 
@@ -125,6 +122,34 @@ export class HttpManager {
     } finally {
       clearTimeout(timer);
     }
+    return HttpManager.replyOf(answer);
+  }
+
+  private async send(url: string, form: string): Promise<unknown> {
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), HttpManager.TIMEOUT_MS);
+    let answer: EarlyAnswer;
+    try {
+      const response = await fetch(url, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+        body: form,
+        signal: abort.signal,
+      });
+      answer = { status: response.status, text: await response.text() };
+    } catch {
+      throw new NoReplyError(abort.signal.aborted ? 'timeout' : 'network');
+    } finally {
+      clearTimeout(timer);
+    }
+    return HttpManager.replyOf(answer);
+  }
+
+  /**
+   * The reply object of an answer: an error status is still the server's reply when its body is a
+   * JSON object; status 0 is a network failure, and any other body is no reply.
+   */
+  private static replyOf(answer: EarlyAnswer): object {
     const status = Number(answer?.status);
     let body: unknown;
     try {
@@ -142,33 +167,6 @@ export class HttpManager {
       throw new NoReplyError('not-a-reply', status);
     }
     return body;
-  }
-
-  private async send(url: string, form: string): Promise<unknown> {
-    const headers = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' });
-    let reply: unknown;
-    try {
-      reply = await firstValueFrom(
-        this.http.post<unknown>(url, form, { headers }).pipe(timeout(HttpManager.TIMEOUT_MS)),
-      );
-    } catch (error) {
-      if (error instanceof TimeoutError) {
-        throw new NoReplyError('timeout');
-      }
-      // An answer with an error status is still the server's reply when it is a JSON object.
-      if (error instanceof HttpErrorResponse && (error.status < 200 || error.status >= 300)) {
-        if (error.status !== 0 && HttpManager.isReplyObject(error.error)) {
-          return error.error as object;
-        }
-        throw new NoReplyError(error.status === 0 ? 'network' : 'not-a-reply', error.status);
-      }
-      // A success status whose body is not JSON.
-      throw new NoReplyError('not-a-reply', error instanceof HttpErrorResponse ? error.status : 0);
-    }
-    if (!HttpManager.isReplyObject(reply)) {
-      throw new NoReplyError('not-a-reply', 200);
-    }
-    return reply;
   }
 
   /**
@@ -213,12 +211,6 @@ export class HttpManager {
   }
 
   private static isReplyObject(value: unknown): value is object {
-    return (
-      typeof value === 'object' &&
-      value !== null &&
-      !Array.isArray(value) &&
-      !(value instanceof Error) &&
-      !(typeof ProgressEvent !== 'undefined' && value instanceof ProgressEvent)
-    );
+    return typeof value === 'object' && value !== null && !Array.isArray(value);
   }
 }

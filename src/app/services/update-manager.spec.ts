@@ -1,9 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import type { AlertOptions, LoadingOptions } from '@ionic/angular';
 
 import type { DownloadProgress } from '../platform/files';
+import { stubFetch } from './fetch-stub.testing';
 import { HttpManager } from './http-manager';
 import { ServerConfig } from './server-config';
 import { UpdateDevices, UpdateDialogs, UpdateManager } from './update-manager';
@@ -170,16 +169,17 @@ describe('update check', () => {
   });
 
   it('sends the update service no session token', async () => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    const backend = stubFetch();
     UserDateStore.setHttPostPo({ lang: 'zh', token: 'secret-session-token' });
     const http = TestBed.inject(HttpManager);
     const checking = UpdateManager.check(http, fakeDevices().devices);
     await flush();
-    const request = TestBed.inject(HttpTestingController).expectOne(UpdateManager.UPDATE_CHECK_URL);
-    expect(String(request.request.body)).not.toContain('secret-session-token');
-    expect(String(request.request.body)).not.toContain('token=');
+    const request = backend.expectOne(UpdateManager.UPDATE_CHECK_URL);
+    expect(request.body).not.toContain('secret-session-token');
+    expect(request.body).not.toContain('token=');
     request.flush({ ret: 1, msg: '' });
     await checking;
+    backend.verify();
     localStorage.clear();
   });
 });

@@ -1,9 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { ParkingInforPostPo } from '../../records/parking-order';
 import { EARLY_POSTS, EarlyPostsWindow } from '../../services/early-posts';
+import { FetchStub, stubFetch } from '../../services/fetch-stub.testing';
 import { HttpManager, NoReplyError } from '../../services/http-manager';
 import { ServerConfig } from '../../services/server-config';
 import { UserDateStore } from '../../services/user-date-store';
@@ -15,7 +14,7 @@ describe('the main-information request of the inline start script', () => {
   let answer: { resolve: (a: { status: number; text: string }) => void; reject: (e: unknown) => void };
   let fetch: ReturnType<typeof vi.fn>;
   let win: Window & EarlyPostsWindow;
-  let backend: HttpTestingController;
+  let backend: FetchStub;
 
   beforeEach(() => {
     localStorage.clear();
@@ -29,12 +28,12 @@ describe('the main-information request of the inline start script', () => {
         }),
     );
     win = { localStorage, navigator: { languages: ['en-US'] }, fetch } as unknown as Window & EarlyPostsWindow;
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    backend = stubFetch();
   });
 
   afterEach(() => {
     delete (window as EarlyPostsWindow)[EARLY_POSTS];
-    backend?.verify();
+    backend.verify();
     vi.useRealTimers();
   });
 
@@ -49,9 +48,7 @@ describe('the main-information request of the inline start script', () => {
   function appStarts(lang = 'en'): HttpManager {
     (window as EarlyPostsWindow)[EARLY_POSTS] = win[EARLY_POSTS];
     UserDateStore.setHttPostPo({ ...UserDateStore.getHttPostPo(), lang });
-    const manager = TestBed.inject(HttpManager);
-    backend = TestBed.inject(HttpTestingController);
-    return manager;
+    return TestBed.inject(HttpManager);
   }
 
   it("sends the home page's first record; the start-up's post and the page's take its reply, nothing more goes out", async () => {
@@ -106,7 +103,6 @@ describe('the main-information request of the inline start script', () => {
     sendMainInforEarly(win, url());
     (window as EarlyPostsWindow)[EARLY_POSTS] = win[EARLY_POSTS];
     const manager = TestBed.inject(HttpManager);
-    backend = TestBed.inject(HttpTestingController);
     change();
     const page = manager.Post(url(), new ParkingInforPostPo());
     backend.expectOne(url()).flush({ ret: 0, msg: 'own' });
