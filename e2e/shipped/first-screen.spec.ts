@@ -12,6 +12,16 @@ async function homeHints(page: Page): Promise<string[]> {
   return list ? (JSON.parse(list) as string[]) : [];
 }
 
+/** Paths the page asked for whose path matches `pattern`, in order. */
+function asked(page: Page, pattern: RegExp): string[] {
+  const paths: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (pattern.test(path)) paths.push(path);
+  });
+  return paths;
+}
+
 /** Script files the page asked for, by name. */
 function scriptsAsked(page: Page): string[] {
   const asked: string[] = [];
@@ -65,10 +75,13 @@ test.describe('the production build', () => {
       await released;
       await route.continue();
     });
+    const dictionaries = asked(page, /^\/assets\/i18n\//);
     // The page's load waits for the held script.
     const loading = startAtHome(page, withCars);
     await expect.poll(async () => (await standin.log('getMainInfor')).length).toBe(1);
     expect(held).toBe(true);
+    // The dictionary is on its way as well, and the app takes that fetch instead of asking again.
+    await expect.poll(() => dictionaries).toEqual(['/assets/i18n/zh.json']);
     const [early] = await standin.log('getMainInfor');
     // The session's account went with it (the log keeps no token).
     expect(early.account).toBe(withCars.loginName);
@@ -79,6 +92,44 @@ test.describe('the production build', () => {
     await expect(page.getByTestId('main-balance')).toHaveText('余额: 50.00元');
     await expect.poll(async () => (await standin.log('getParkingInfor')).length).toBe(1);
     expect(await standin.log('getMainInfor')).toHaveLength(1);
+    expect(dictionaries).toEqual(['/assets/i18n/zh.json']);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+  });
+
+  test("the first banner's picture starts loading before the home page's code has come", async ({ page }) => {
+    const hints = await homeHints(page);
+    expect(hints.length).toBeGreaterThan(0);
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    // Every chunk the home page loads, its early request's code among them, waits.
+    await page.route(
+      (url) => hints.includes(url.pathname.slice(1)),
+      async (route) => {
+        await released;
+        await route.continue();
+      },
+    );
+    const pictures = asked(page, /^\/assets\/img\/banner-/);
+    await startAtHome(page, withCars);
+    await expect.poll(() => pictures).toEqual(['/assets/img/banner-1.png']);
+    await expect(page.locator('page-main')).toHaveCount(0);
+    release();
+    // The page shows the same banners, the first picture taken from what is already loaded.
+    await expect(page.getByTestId('main-banner-dot')).toHaveCount(3);
+    await expect(page.getByTestId('main-balance')).toHaveText('余额: 50.00元');
+    expect(pictures.filter((path) => path === '/assets/img/banner-1.png')).toHaveLength(1);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+  });
+
+  test('a dictionary fetch that fails before the app starts is fetched again by the app', async ({ page }) => {
+    let failed = 0;
+    await page.route('**/assets/i18n/zh.json', (route) =>
+      failed++ === 0 ? route.abort('connectionfailed') : route.continue(),
+    );
+    await startAtHome(page, withCars);
+    // The running order's berth line is the home page's text from the dictionary.
+    await expect(page.getByTestId('main-berth').locator('..')).toHaveText('泊位编号：A0012');
+    expect(failed).toBe(2);
     await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 
