@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { SetCarPostPo } from '../records/car';
 import { HttPostPo } from '../records/http';
 import { ParkingLotPostPo } from '../records/parking-lot';
-import { FetchStub, stubFetch,StubRequest } from './fetch-stub.testing';
+import { FetchStub, stubFetch, StubRequest } from './fetch-stub.testing';
 import { HttpManager, NoReplyError } from './http-manager';
 import { ServerConfig } from './server-config';
 import { UserDateStore } from './user-date-store';
