@@ -56,12 +56,12 @@ for (const input of startInputs) {
     if (pattern.test(input)) problems.push(`the start-up takes in ${input} (${why})`);
   }
 }
+// The home page's code may come with the start-up or in chunks of its own: both are its first paint.
 const homeProblems = [];
-for (const key of build.homeKeys) {
-  for (const input of Object.keys(build.outputs[key].inputs)) {
-    for (const [pattern, why] of KEPT_AWAY) {
-      if (pattern.test(input)) homeProblems.push(`  ${input} (${why})`);
-    }
+const homeInputs = build.homeKeys.flatMap((key) => Object.keys(build.outputs[key].inputs));
+for (const input of [...startInputs, ...homeInputs]) {
+  for (const [pattern, why] of KEPT_AWAY) {
+    if (pattern.test(input)) homeProblems.push(`  ${input} (${why})`);
   }
 }
 if (homeProblems.length > 0) {
