@@ -1,9 +1,8 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 
-import { AppRoot, fetchHomeEarly } from './app/app';
+import { AppRoot } from './app/app';
 import { appConfig } from './app/app.config';
 import { fetchFirstBannerEarly } from './app/pages/main/first-banner-early';
 
-fetchHomeEarly();
 fetchFirstBannerEarly();
 bootstrapApplication(AppRoot, appConfig).catch((err) => console.error(err));

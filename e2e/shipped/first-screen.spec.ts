@@ -5,13 +5,6 @@ import { startAtHome } from '../support/session.ts';
 
 const { withCars } = ACCOUNTS;
 
-/** The home-page chunks that index.html hints for returning users. */
-async function homeHints(page: Page): Promise<string[]> {
-  const html = await (await page.request.get('/')).text();
-  const list = html.match(/for\(const f of (\[[^\]]*\])\)/)?.[1];
-  return list ? (JSON.parse(list) as string[]) : [];
-}
-
 /** Paths the page asked for whose path matches `pattern`, in order. */
 function asked(page: Page, pattern: RegExp): string[] {
   const paths: string[] = [];
@@ -39,20 +32,18 @@ test.describe('the production build', () => {
   }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    const hints = await homeHints(page);
-    expect(hints.length).toBeGreaterThan(0);
     const asked = scriptsAsked(page);
     await startAtHome(page, withCars);
     await expect(page.getByTestId('main-license')).toHaveText(withCars.defaultLicense);
     await expect(page.getByTestId('main-timer')).toHaveText(/^\d\d:\d\d:\d\d$/);
     await expect(page.getByTestId('main-balance')).toHaveText('余额: 50.00元');
     await expect(page.getByTestId('main-banner-dot')).toHaveCount(3);
-    // A hint the module loader did not take up would be fetched a second time.
-    for (const hint of hints)
-      expect(
-        asked.filter((name) => name === hint),
-        hint,
-      ).toHaveLength(1);
+    // The home page comes with the start script (the element it defines is there); a load hint
+    // the module loader did not take up would be fetched a second time.
+    const html = await (await page.request.get('/')).text();
+    const start = html.match(/<script src="(main-[^"]+\.js)"/)?.[1];
+    expect(await (await page.request.get(`/${start}`)).text()).toMatch(/[`"']page-main[`"']/);
+    expect(new Set(asked).size).toBe(asked.length);
     expect(await standin.log('getMainInfor')).toHaveLength(1);
 
     // A double tap on a tile opens one page; its code arrives from the merged chunks.
@@ -96,28 +87,36 @@ test.describe('the production build', () => {
     await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 
-  test("the first banner's picture starts loading before the home page's code has come", async ({ page }) => {
-    const hints = await homeHints(page);
-    expect(hints.length).toBeGreaterThan(0);
+  test("the first banner's picture starts loading before the framework has started", async ({ page }) => {
+    // Notes, for every picture address set, whether the app's root had been drawn by then.
+    await page.addInitScript(() => {
+      const set = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src')!.set!;
+      const notes: { src: string; started: boolean }[] = [];
+      (window as unknown as { pictures: typeof notes }).pictures = notes;
+      Object.defineProperty(HTMLImageElement.prototype, 'src', {
+        set(this: HTMLImageElement, value: string) {
+          notes.push({ src: value, started: document.querySelector('ion-app') !== null });
+          set.call(this, value);
+        },
+      });
+    });
+    const html = await (await page.request.get('/')).text();
+    const start = html.match(/<script src="(main-[^"]+\.js)"/)![1];
     let release!: () => void;
     const released = new Promise<void>((resolve) => (release = resolve));
-    // Every chunk the home page loads, its early request's code among them, waits.
-    await page.route(
-      (url) => hints.includes(url.pathname.slice(1)),
-      async (route) => {
-        await released;
-        await route.continue();
-      },
-    );
-    const pictures = asked(page, /^\/assets\/img\/banner-/);
-    await startAtHome(page, withCars);
-    await expect.poll(() => pictures).toEqual(['/assets/img/banner-1.png']);
-    await expect(page.locator('page-main')).toHaveCount(0);
+    await page.route(`**/${start}`, async (route) => {
+      await released;
+      await route.continue();
+    });
+    const early = page.waitForResponse('**/mobileApi/mainInfor.do');
+    const loading = startAtHome(page, withCars);
+    await (await early).finished();
     release();
-    // The page shows the same banners, the first picture taken from what is already loaded.
+    await loading;
     await expect(page.getByTestId('main-banner-dot')).toHaveCount(3);
     await expect(page.getByTestId('main-balance')).toHaveText('余额: 50.00元');
-    expect(pictures.filter((path) => path === '/assets/img/banner-1.png')).toHaveLength(1);
+    const pictures = await page.evaluate(() => (window as unknown as { pictures: unknown[] }).pictures);
+    expect(pictures[0]).toEqual({ src: new URL('/assets/img/banner-1.png', page.url()).href, started: false });
     await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 
@@ -160,19 +159,9 @@ test.describe('the production build', () => {
     await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 
-  test("a first launch shows the welcome slides, without the home page's code or its requests", async ({
-    page,
-    standin,
-  }) => {
-    const hints = await homeHints(page);
-    // The home page's own chunk is the one that defines its element.
-    const bodies = await Promise.all(hints.map(async (hint) => (await page.request.get(`/${hint}`)).text()));
-    const homeChunk = hints.filter((_, i) => /[`"']page-main[`"']/.test(bodies[i]));
-    expect(homeChunk).toHaveLength(1);
-    const asked = scriptsAsked(page);
+  test("a first launch shows the welcome slides, without the home page's requests", async ({ page, standin }) => {
     await page.goto('/');
     await expect(page.locator('page-welcome')).toBeVisible();
-    expect(asked).not.toContain(homeChunk[0]);
     expect(await standin.log('getMainInfor')).toEqual([]);
   });
 });
