@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
 import { fetchDictionariesEarly } from './dictionaries-early';
@@ -41,7 +42,8 @@ describe('the dictionaries', () => {
     (window as EarlyPostsWindow)[EARLY_DICTIONARIES] = win[EARLY_DICTIONARIES];
   }
 
-  const load = (lang: string) => firstValueFrom(new DictionaryLoader().getTranslation(lang));
+  const load = (lang: string) =>
+    firstValueFrom(TestBed.runInInjectionContext(() => new DictionaryLoader()).getTranslation(lang));
 
   it.each<[string, string[] | undefined, string | undefined, string[]]>([
     ['a Chinese browser', ['zh-CN', 'en-US'], undefined, ['zh']],

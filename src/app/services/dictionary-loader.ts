@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable, PendingTasks } from '@angular/core';
 import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
 import { defer, Observable } from 'rxjs';
 
@@ -11,8 +11,18 @@ import { dictionaryUrl, EARLY_DICTIONARIES, EarlyAnswer, EarlyPostsWindow } from
  */
 @Injectable()
 export class DictionaryLoader implements TranslateLoader {
+  /** A dictionary on its way keeps the app unsettled, as any request does. */
+  private readonly pendingTasks = inject(PendingTasks);
+
   getTranslation(lang: string): Observable<TranslationObject> {
-    return defer(() => this.load(lang));
+    return defer(async () => {
+      const done = this.pendingTasks.add();
+      try {
+        return await this.load(lang);
+      } finally {
+        done();
+      }
+    });
   }
 
   private async load(lang: string): Promise<TranslationObject> {

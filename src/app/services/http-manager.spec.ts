@@ -1,3 +1,4 @@
+import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { SetCarPostPo } from '../records/car';
@@ -139,6 +140,21 @@ describe('HttpManager.Post', () => {
       await vi.advanceTimersByTimeAsync(1);
       expect(req.cancelled).toBe(true);
       await expect(outcome).resolves.toBe('timeout');
+    });
+
+    it.each<[string, (req: StubRequest) => void]>([
+      ['a reply', (req) => req.flush({ ret: 0, msg: '' })],
+      ['a network failure', (req) => req.error()],
+    ])('keeps the app unsettled while a request is out, until %s (the screen then catches up)', async (_case, end) => {
+      const app = TestBed.inject(ApplicationRef);
+      const reply = manager.Post(ServerConfig.getMainInfor(), {}).catch(() => undefined);
+      let settled = false;
+      void app.whenStable().then(() => (settled = true));
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(settled).toBe(false);
+      end(backend.expectOne(ServerConfig.getMainInfor()));
+      await reply;
+      await vi.waitFor(() => expect(settled).toBe(true));
     });
 
     it('completes two calls independently when the second answer comes first', async () => {

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable, PendingTasks } from '@angular/core';
 
 import { EARLY_POSTS, EarlyAnswer, EarlyPost, EarlyPostsWindow } from './early-posts';
 import { ServerConfig } from './server-config';
@@ -35,6 +35,8 @@ export class HttpManager {
   /** How long a post sent ahead waits for the page's own post before it is forgotten. */
   static readonly AHEAD_KEEP_MS = 15_000;
 
+  /** A request out keeps the app unsettled; its end lets the screen catch up with what it changed. */
+  private readonly pendingTasks = inject(PendingTasks);
   /** Posts sent ahead of the page that will ask for them, not yet taken. */
   private readonly ahead: { url: string; form: string; sentAt: number; reply: Promise<unknown> }[] = [];
 
@@ -128,6 +130,7 @@ export class HttpManager {
   private async send(url: string, form: string): Promise<unknown> {
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), HttpManager.TIMEOUT_MS);
+    const done = this.pendingTasks.add();
     let answer: EarlyAnswer;
     try {
       const response = await fetch(url, {
@@ -141,6 +144,7 @@ export class HttpManager {
       throw new NoReplyError(abort.signal.aborted ? 'timeout' : 'network');
     } finally {
       clearTimeout(timer);
+      done();
     }
     return HttpManager.replyOf(answer);
   }
