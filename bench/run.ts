@@ -180,8 +180,8 @@ async function homeIdle(page: Page): Promise<number> {
 }
 
 /**
- * Taps `tap` and waits for the first frame after `shown` is on screen with text: the tap's and
- * that frame's times, ms after navigation start.
+ * Taps `tap` and waits for the first frame painted with `shown` on screen with text: the tap's
+ * time and the moment just after that frame, ms after navigation start.
  */
 function tapUntilShown(
   page: Page,
@@ -196,18 +196,19 @@ function tapUntilShown(
     if (mark) performance.mark(mark + '-tap');
     const start = performance.now();
     document.querySelector(${JSON.stringify(tap)}).click();
+    // Looked for just after each frame, when its layout is done: looking inside the frame would
+    // force a layout of its own and slow down what is measured.
     const look = () => {
       const el = document.querySelector(${JSON.stringify(shown)});
       if (el && el.getBoundingClientRect().height > 0 && el.textContent.trim()) {
-        requestAnimationFrame(() => {
-          if (mark) performance.mark(mark + '-shown');
-          done({ tapped: start, shownAt: performance.now() });
-        });
+        if (mark) performance.mark(mark + '-shown');
+        done({ tapped: start, shownAt: performance.now() });
       } else {
-        requestAnimationFrame(look);
+        afterFrame();
       }
     };
-    requestAnimationFrame(look);
+    const afterFrame = () => requestAnimationFrame(() => setTimeout(look, 0));
+    afterFrame();
   })`) as Promise<{ tapped: number; shownAt: number }>;
 }
 
