@@ -196,19 +196,22 @@ function tapUntilShown(
     if (mark) performance.mark(mark + '-tap');
     const start = performance.now();
     document.querySelector(${JSON.stringify(tap)}).click();
-    // Looked for just after each frame, when its layout is done: looking inside the frame would
-    // force a layout of its own and slow down what is measured.
+    // Looked for after each frame without asking for its size, which would force a layout of its
+    // own and slow down what is measured: with text, on a page the stack shows (not hidden, its
+    // entering no longer held back), it is painted by the next frame.
+    const afterFrame = (then) => requestAnimationFrame(() => setTimeout(then, 0));
     const look = () => {
       const el = document.querySelector(${JSON.stringify(shown)});
-      if (el && el.getBoundingClientRect().height > 0 && el.textContent.trim()) {
-        if (mark) performance.mark(mark + '-shown');
-        done({ tapped: start, shownAt: performance.now() });
+      if (el && el.textContent.trim() && !el.closest('.ion-page-hidden, .ion-page-invisible, [hidden]')) {
+        afterFrame(() => {
+          if (mark) performance.mark(mark + '-shown');
+          done({ tapped: start, shownAt: performance.now() });
+        });
       } else {
-        afterFrame();
+        afterFrame(look);
       }
     };
-    const afterFrame = () => requestAnimationFrame(() => setTimeout(look, 0));
-    afterFrame();
+    afterFrame(look);
   })`) as Promise<{ tapped: number; shownAt: number }>;
 }
 
