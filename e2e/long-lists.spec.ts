@@ -22,9 +22,9 @@ const CPU_SLOWDOWN = 4;
 /*
  * The goals, at that slow-down, are no task over 100 ms after the reply and the first rows within
  * 300 ms of it. This machine is shared and the journeys run the development build (slower than
- * the production one): the checks allow 150 ms for a task and 500 ms for the first rows, well
- * below what a list drawn in a few large pieces takes here (tasks of 250 ms and more, first rows
- * after 600 ms and more).
+ * the production one): the checks allow 150 ms for a task and 500 ms for the first rows. A list
+ * drawn 50 rows a frame, each row laid out anew with every slice, holds tasks of 200 to 450 ms
+ * here; one drawn whole at once, seconds.
  */
 const LONGEST_TASK_MS = 150;
 const FIRST_ROWS_MS = 500;

@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { ADDED_AT_ONCE, ROWS_PER_SLICE, rowsToDraw, screenful, slicedRows } from './sliced-rows';
+import { ADDED_AT_ONCE, ROWS_PER_BLOCK, ROWS_PER_SLICE, rowsToDraw, screenful, slicedRows } from './sliced-rows';
 
 describe('rowsToDraw', () => {
   const list = (n: number) => Array.from({ length: n }, (_, i) => ({ i }));
@@ -124,5 +124,18 @@ describe('slicedRows', () => {
     expect(waiting).toHaveLength(0);
     // Nothing is left to wait for: the rest of the page comes at once.
     expect(drawn.started()).toBe(true);
+  });
+
+  it('gives the drawn rows in blocks, the last one partly filled', () => {
+    const { frames } = handFrames();
+    const source = signal<readonly number[]>([]);
+    const drawn = TestBed.runInInjectionContext(() =>
+      slicedRows(source, { frames, slices: { first: 2 * ROWS_PER_BLOCK + 1, next: 1, added: 1 } }),
+    );
+    TestBed.tick();
+    expect(drawn.blocks()).toEqual([]);
+    source.set(Array.from({ length: 3 * ROWS_PER_BLOCK }, (_, i) => i));
+    expect(drawn.blocks().map((block) => block.length)).toEqual([ROWS_PER_BLOCK, ROWS_PER_BLOCK, 1]);
+    expect(drawn.blocks().flat()).toEqual(drawn());
   });
 });

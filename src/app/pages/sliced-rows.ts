@@ -77,8 +77,17 @@ export function rowsToDraw(
   return Math.min(rows.length, slices.first);
 }
 
-/** The rows a template draws, and whether its first slice has had its frame. */
+/**
+ * Rows per block of the drawn list. The page skips the layout and paint of a block off the
+ * screen (`content-visibility`); a block per row would cost the browser a visibility check of
+ * every row on every frame instead.
+ */
+export const ROWS_PER_BLOCK = 50;
+
+/** The rows a template draws, in blocks, and whether its first slice has had its frame. */
 export type SlicedRows<T> = Signal<readonly T[]> & {
+  /** The drawn rows in blocks of `ROWS_PER_BLOCK`, the last one partly filled. */
+  readonly blocks: Signal<readonly (readonly T[])[]>;
   /**
    * False only from the making of a component with its list until the frame that drew the first
    * slice: what the screen does not need at once (a pull-to-refresh, the list end) can wait for it.
@@ -141,5 +150,13 @@ export function slicedRows<T>(
     const count = drawn();
     return count >= rows.length ? rows : rows.slice(0, count);
   });
-  return Object.assign(shown, { started });
+  const blocks = computed(() => {
+    const rows = shown();
+    const cut: (readonly T[])[] = [];
+    for (let at = 0; at < rows.length; at += ROWS_PER_BLOCK) {
+      cut.push(rows.slice(at, at + ROWS_PER_BLOCK));
+    }
+    return cut;
+  });
+  return Object.assign(shown, { started, blocks });
 }
