@@ -8,6 +8,8 @@
  *   BENCH_SKIP_BUILD=1 ...        # measure the builds already in dist/
  *   BENCH_PORT=8600 ...           # app on this port, its update service 1000 up, the shell 1 up
  *   BENCH_WATERFALL=1 ...         # also print every request of the last run of each case
+ *   BENCH_CASES=pages,opening ... # only these cases (`otherLists`: the long lists beside the parking records)
+ *   BENCH_TRACE=dir ...           # also write each page opening's trace (with its JS samples) into dir
  */
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -27,6 +29,10 @@ const runs = Number(process.env['BENCH_RUNS'] ?? 5);
 const appPort = Number(process.env['BENCH_PORT'] ?? 8600);
 const barePort = appPort + 1;
 const showWaterfall = process.env['BENCH_WATERFALL'] === '1';
+/** Where to write each page opening's trace (the last run's), to open in DevTools' Performance panel. */
+const traceDir = process.env['BENCH_TRACE'];
+/** Only these cases (comma-separated names); the others' figures then print as NaN. */
+const only = process.env['BENCH_CASES'] ? new Set(process.env['BENCH_CASES'].split(',')) : undefined;
 
 /** The phone profile: a mid-range phone on a slow mobile network. */
 const CPU_SLOWDOWN = 4;
@@ -177,23 +183,38 @@ async function homeIdle(page: Page): Promise<number> {
 }
 
 /**
- * Taps `tap` and waits for the first frame after `shown` is on screen with text: the tap's and
- * that frame's times, ms after navigation start.
+ * Taps `tap` and waits for the first frame painted with `shown` on screen with text: the tap's
+ * time and the moment just after that frame, ms after navigation start.
  */
-function tapUntilShown(page: Page, tap: string, shown: string): Promise<{ tapped: number; shownAt: number }> {
+function tapUntilShown(
+  page: Page,
+  tap: string,
+  shown: string,
+  mark?: string,
+): Promise<{ tapped: number; shownAt: number }> {
   // A text, not a function: the runner's compiler would add helpers the page does not have.
+  // With `mark`, the tap and the painted frame are also marked (`<mark>-tap`, `<mark>-shown`) for a trace.
   return page.evaluate(`new Promise((done) => {
+    const mark = ${JSON.stringify(mark ?? '')};
+    if (mark) performance.mark(mark + '-tap');
     const start = performance.now();
     document.querySelector(${JSON.stringify(tap)}).click();
+    // Looked for after each frame without asking for its size, which would force a layout of its
+    // own and slow down what is measured: with text, on a page the stack shows (not hidden, its
+    // entering no longer held back), it is painted by the next frame.
+    const afterFrame = (then) => requestAnimationFrame(() => setTimeout(then, 0));
     const look = () => {
       const el = document.querySelector(${JSON.stringify(shown)});
-      if (el && el.getBoundingClientRect().height > 0 && el.textContent.trim()) {
-        requestAnimationFrame(() => done({ tapped: start, shownAt: performance.now() }));
+      if (el && el.textContent.trim() && !el.closest('.ion-page-hidden, .ion-page-invisible, [hidden]')) {
+        afterFrame(() => {
+          if (mark) performance.mark(mark + '-shown');
+          done({ tapped: start, shownAt: performance.now() });
+        });
       } else {
-        requestAnimationFrame(look);
+        afterFrame(look);
       }
     };
-    requestAnimationFrame(look);
+    afterFrame(look);
   })`) as Promise<{ tapped: number; shownAt: number }>;
 }
 
@@ -259,6 +280,157 @@ async function replyToRows(
   }, replyPath);
   return { firstRows: shownAt - arrived, longest };
 }
+
+/** A page a user reaches from the home page or the hub: the taps that lead to it, and its title. */
+interface Reached {
+  name: string;
+  /** The taps before the measured one, each with what shows that its page is up. */
+  via: { tap: string; shown: string }[];
+  tap: string;
+  /** The page's title (or what stands in its place): on screen once the page is. */
+  shown: string;
+  /** It changes the server's state (the payment ends the running order): the stand-in is reset after it. */
+  changes?: boolean;
+}
+
+const HUB = { tap: '[data-testid="main-mine"]', shown: 'page-mine ion-title' };
+const WALLET = { tap: '[data-testid="tile-wallet"]', shown: 'page-mywallet ion-title' };
+const REACHED: Reached[] = [
+  { name: '我的', via: [], ...HUB },
+  { name: '地图', via: [], tap: '[data-testid="tile-map"]', shown: 'page-bmap [data-testid="bmap-search"]' },
+  { name: '预约', via: [], tap: '[data-testid="tile-reserve"]', shown: 'page-reserve ion-title' },
+  { name: '停车记录', via: [], tap: '[data-testid="tile-record"]', shown: 'page-parking-records ion-title' },
+  { name: '钱包', via: [], ...WALLET },
+  { name: '车辆管理', via: [], tap: '[data-testid="tile-car"]', shown: 'page-car-manage ion-title' },
+  { name: '帐号安全', via: [HUB], tap: '[data-testid="mine-row-01"]', shown: 'page-mine-account ion-title' },
+  { name: '关于我们', via: [HUB], tap: '[data-testid="mine-row-02"]', shown: 'page-mine-about ion-title' },
+  { name: '使用指南', via: [HUB], tap: '[data-testid="mine-row-03"]', shown: 'page-user-guide ion-title' },
+  { name: '投诉建议', via: [HUB], tap: '[data-testid="mine-row-04"]', shown: 'page-mine-suggest ion-title' },
+  { name: '充值', via: [WALLET], tap: '[data-testid="wallet-recharge"]', shown: 'page-wallet-recharge ion-title' },
+  { name: '交易记录', via: [WALLET], tap: '[data-testid="wallet-records"]', shown: 'page-wallet-record ion-title' },
+  // Last: it ends the running order on the server.
+  { name: '结束并缴费', via: [], tap: '[data-testid="main-pay"]', shown: 'page-pay ion-title', changes: true },
+];
+
+/** The goals of a page opening: main-thread time past the network, and a tile's tap to its title. */
+const PAGE_BUSY_MS = 300;
+const TILE_TITLE_MS = 500;
+
+/** Trace categories: the main thread's tasks and the page's own marks, nothing that slows the page more. */
+const TRACE_CATEGORIES = [
+  'disabled-by-default-devtools.timeline',
+  'blink.user_timing',
+  // For a profile: what ran in each task (the sampled JS stacks, layouts, style work).
+  ...(traceDir ? ['devtools.timeline', 'v8.execute', 'disabled-by-default-v8.cpu_profiler'] : []),
+];
+
+interface TraceEvent {
+  name: string;
+  cat: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+}
+
+async function traced(cdp: CDPSession, body: () => Promise<void>): Promise<TraceEvent[]> {
+  const events: TraceEvent[] = [];
+  const collect = (e: { value: object[] }) => events.push(...(e.value as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: TRACE_CATEGORIES },
+    transferMode: 'ReportEvents',
+  });
+  try {
+    await body();
+  } finally {
+    const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+    await cdp.send('Tracing.end');
+    await done;
+    cdp.off('Tracing.dataCollected', collect);
+  }
+  return events;
+}
+
+/**
+ * Main-thread busy time between two of the page's marks: the sum of the renderer main thread's
+ * top-level tasks (what the main thread ran; idle waits for the network or the next frame count
+ * nothing), each clipped to the span.
+ */
+function busyBetween(events: TraceEvent[], from: string, to: string): number {
+  const mark = (name: string) => events.find((e) => e.cat.includes('blink.user_timing') && e.name === name);
+  const start = mark(from);
+  const end = mark(to);
+  if (!start || !end) throw new Error(`no marks ${from} / ${to} in the trace`);
+  let busy = 0;
+  for (const e of events) {
+    if (e.name !== 'RunTask' || e.ph !== 'X' || e.pid !== start.pid || e.tid !== start.tid) continue;
+    busy += Math.max(0, Math.min(e.ts + (e.dur ?? 0), end.ts) - Math.max(e.ts, start.ts));
+  }
+  return busy / 1000;
+}
+
+/** Back to the home page (the stack's own pop: a production build takes no back-button event), then a quiet moment. */
+async function backHome(page: Page): Promise<void> {
+  await page.evaluate(`document.querySelector('ion-nav').popToRoot()`);
+  await settle(page);
+}
+
+/** Waits until the page's timers and frames have run their course: two idle callbacks in a row. */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(`new Promise((done) => {
+    setTimeout(() => requestIdleCallback(() => requestIdleCallback(done, { timeout: 2000 }), { timeout: 2000 }), 300);
+  })`);
+}
+
+/**
+ * A logged-in user opens, from the home page (its tiles' code already fetched at idle), each page
+ * reachable from it and from the hub, with the network unthrottled so only the main thread counts.
+ * Per page: the main-thread busy time from the tap to the first frame painted with its title, and
+ * the tap-to-title time.
+ */
+const openEveryPage: Then = async (page, cdp) => {
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+  await settle(page);
+  const figures: Record<string, number> = {};
+  for (const [i, reached] of REACHED.entries()) {
+    for (const step of reached.via) {
+      await tapUntilShown(page, step.tap, step.shown);
+      await settle(page);
+    }
+    let opening = { tapped: 0, shownAt: 0 };
+    const events = await traced(cdp, async () => {
+      // The page has entered once the stack's change (its animation) is done and a frame drawn.
+      await page.evaluate(`document.querySelector('ion-nav').addEventListener(
+        'ionNavDidChange',
+        () => requestAnimationFrame(() => requestAnimationFrame(() => performance.mark('open-${i}-entered'))),
+        { once: true },
+      )`);
+      opening = await tapUntilShown(page, reached.tap, reached.shown, `open-${i}`);
+      await page.waitForFunction(`performance.getEntriesByName('open-${i}-entered').length > 0`, undefined, {
+        timeout: RUN_TIMEOUT_MS,
+      });
+    });
+    if (traceDir) {
+      writeFileSync(join(traceDir, `open-${i}.json`), JSON.stringify({ traceEvents: events }));
+    }
+    figures[`busy:${reached.name}`] = busyBetween(events, `open-${i}-tap`, `open-${i}-shown`);
+    figures[`entered:${reached.name}`] = busyBetween(events, `open-${i}-tap`, `open-${i}-entered`);
+    figures[`title:${reached.name}`] = opening.shownAt - opening.tapped;
+    await backHome(page);
+    if (reached.changes) {
+      const reset = await fetch(`${CONTROL}/reset`, { method: 'POST' });
+      if (!reset.ok) throw new Error(`the stand-in did not reset (${reset.status})`);
+    }
+  }
+  return figures;
+};
 
 /**
  * A logged-in user opens the parking records and the server sends 5000 rows at once: ms from the
@@ -556,20 +728,29 @@ async function main(): Promise<void> {
       loggedIn: { url: app, init: seedStore(LOGGED_IN), order: true },
       opening: { url: app, init: seedStore(LOGGED_IN), order: true, then: openMine },
       longList: { url: app, init: seedStore(LOGGED_IN), order: true, then: openLongList },
+      pages: { url: app, init: seedStore(LOGGED_IN), order: true, then: openEveryPage },
     };
     type Case = keyof typeof cases;
-    const samples: Record<Case, Sample[]> = { bare: [], guest: [], loggedIn: [], opening: [], longList: [] };
+    const samples: Record<Case, Sample[]> = {
+      bare: [],
+      guest: [],
+      loggedIn: [],
+      opening: [],
+      longList: [],
+      pages: [],
+    };
     // Interleaved, so a slow moment of the machine falls on every case alike.
     for (let i = 0; i < runs; i++) {
       for (const [name, c] of Object.entries(cases) as [
         Case,
         { url: string; init: string; order: boolean; then?: Then },
       ][]) {
+        if (only && !only.has(name)) continue;
         samples[name].push(await measure(browser, c.url, c.init, c.order, c.then));
       }
       process.stdout.write(`run ${i + 1}/${runs} done\n`);
     }
-    const otherLists = await measureOtherLongLists(browser);
+    const otherLists = !only || only.has('otherLists') ? await measureOtherLongLists(browser) : [];
     type Field = 'fcp' | 'lcp' | 'bytes' | 'pictureBytes' | 'bannerBytes' | 'ownBytes' | 'order';
     const m = (name: Case, field: Field) => median(samples[name].map((s) => s[field] ?? NaN));
     const mx = (name: Case, field: string) => median(samples[name].map((s) => s.extra?.[field] ?? NaN));
@@ -613,6 +794,25 @@ async function main(): Promise<void> {
     for (const list of otherLists) {
       console.log(
         `  ${LONG_LIST_ROWS}-row ${list.name}: first rows painted ${ms(list.firstRows)} after the reply, longest task from then on ${ms(list.longest)}`,
+      );
+    }
+    console.log(
+      `\nevery page, network unthrottled: main-thread busy from the tap to the title painted (<= ${PAGE_BUSY_MS} ms),` +
+        ` and tap to title (a home tile's page <= ${TILE_TITLE_MS} ms); worst first`,
+    );
+    const pageRows = REACHED.map((r) => ({
+      reached: r,
+      busy: mx('pages', `busy:${r.name}`),
+      entered: mx('pages', `entered:${r.name}`),
+      title: mx('pages', `title:${r.name}`),
+    })).sort((a, b) => b.busy - a.busy);
+    for (const { reached, busy, entered, title } of pageRows) {
+      const tile = reached.via.length === 0;
+      const ok = busy <= PAGE_BUSY_MS && (!tile || title <= TILE_TITLE_MS);
+      const from = tile ? 'home' : reached.via.map((step) => (step === HUB ? '我的' : '钱包')).join(' › ');
+      console.log(
+        `  ${`${reached.name} (from ${from})`.padEnd(26)} busy ${ms(busy).padStart(7)}, title ${ms(title).padStart(7)}  ${ok ? 'ok' : 'OVER'}` +
+          `  (busy until entered, its animation done: ${ms(entered)})`,
       );
     }
     const limits: (readonly [string, number, number])[] = [

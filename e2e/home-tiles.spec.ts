@@ -43,3 +43,39 @@ test.describe('the home tiles while a request is out', () => {
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
   });
 });
+
+test.describe("the tiles' pages made ready at idle", () => {
+  test('the parts are built out of sight and removed again, and the hub then opens once on a double tap', async ({
+    page,
+  }) => {
+    // Notes every box of page parts put beside the app, and whether it is still there.
+    await page.addInitScript(() => {
+      const boxes: Element[] = [];
+      (window as { __warmBoxes?: Element[] }).__warmBoxes = boxes;
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          for (const node of change.addedNodes) {
+            const box = node instanceof HTMLElement && node.parentNode === document.body;
+            if (box && node.querySelector('ion-item')) boxes.push(node);
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await startAtHome(page, withCars);
+    await expect(page.getByTestId('main-license')).toHaveText('京A12345');
+    const boxes = () =>
+      page.evaluate(() =>
+        ((window as { __warmBoxes?: Element[] }).__warmBoxes ?? []).map((box) => ({
+          hidden: box.getAttribute('aria-hidden') === 'true' && (box as HTMLElement).inert,
+          there: box.isConnected,
+        })),
+      );
+    await expect.poll(boxes, { timeout: 10_000 }).toEqual([{ hidden: true, there: false }]);
+    await page.getByTestId('main-mine').dblclick();
+    const hub = pageOf(page, 'page-mine');
+    await expect(hub.locator('ion-item ion-label')).toHaveCount(5);
+    await expect(hub.getByTestId('mine-account')).toHaveText('138*****001');
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+    expect(await boxes()).toHaveLength(1);
+  });
+});

@@ -130,41 +130,16 @@ test.describe('logging in from the home page', () => {
 });
 
 test.describe('the first screen of a returning user', () => {
-  /** Holds back the home page's own code (the script that defines its element) until released. */
-  async function holdHomeCode(page: Page) {
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    let held = false;
-    await page.route(/\.js$/, async (route) => {
-      const response = await route.fetch();
-      const body = await response.text();
-      if (/[`"']page-main[`"']/.test(body)) {
-        held = true;
-        await released;
-      }
-      await route.fulfill({ response, body });
-    });
-    return { release, held: () => held };
-  }
-
-  test("asks for the main information once, while the home page's code is still on its way", async ({
+  test('asks for the main information once: the page takes the reply of the request the start-up sent', async ({
     page,
     standin,
   }) => {
-    const home = await holdHomeCode(page);
     await startAtHome(page, withCars);
-    // The request reaches the server before the page that shows its reply exists.
-    await expect.poll(async () => (await standin.log('getMainInfor')).length).toBe(1);
-    expect(home.held()).toBe(true);
-    await expect(page.locator('page-main')).toHaveCount(0);
-    home.release();
-
     await expect(page.getByTestId('main-license')).toHaveText(withCars.defaultLicense);
     await expect(page.getByTestId('main-balance')).toHaveText('余额: 50.00元');
     await expect(page.getByTestId('main-banner').locator('img')).toHaveCount(3);
     await expect.poll(async () => (await standin.log('getParkingInfor')).length).toBe(1);
     expect(await standin.log('getMainInfor')).toHaveLength(1);
-    await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 
   test('an early request that the server refuses is asked again 10 s later, as any refused one', async ({

@@ -21,7 +21,7 @@ const KEPT_AWAY = [
   [/src\/app\/services\/update-manager\.ts$/, 'the update check: its code comes once the page has been made'],
 ];
 
-/** Code that must stay out of the start-up bundle: Ionic's shared index brings all of it. */
+/** Code that must stay out of the start-up bundle (Ionic's shared index brings most of it). */
 const NOT_AT_START = [
   [/node_modules\/@angular\/(router|forms)\//, "Angular's router or forms: only lazy pages use them"],
   [/node_modules\/@ionic\/angular\/dist\/common\/index\.js$/, "Ionic's shared index instead of its parts"],
@@ -30,6 +30,7 @@ const NOT_AT_START = [
     'an Ionic part the start never shows',
   ],
   [/@ionic\/core\/components\/ion-(modal|popover|router-outlet)\.js$/, 'an Ionic part the start never shows'],
+  [/node_modules\/@capacitor\/core\//, 'the Capacitor runtime: it comes with the first plugin a layer fetches'],
 ];
 /** What the start-up must hold, so that the checks above look at the start-up itself. */
 const AT_START = [/@ionic\/core\/components\/ion-nav\.js$/, /src\/app\/app\.ts$/];
@@ -55,12 +56,12 @@ for (const input of startInputs) {
     if (pattern.test(input)) problems.push(`the start-up takes in ${input} (${why})`);
   }
 }
+// The home page's code may come with the start-up or in chunks of its own: both are its first paint.
 const homeProblems = [];
-for (const key of build.homeKeys) {
-  for (const input of Object.keys(build.outputs[key].inputs)) {
-    for (const [pattern, why] of KEPT_AWAY) {
-      if (pattern.test(input)) homeProblems.push(`  ${input} (${why})`);
-    }
+const homeInputs = build.homeKeys.flatMap((key) => Object.keys(build.outputs[key].inputs));
+for (const input of [...startInputs, ...homeInputs]) {
+  for (const [pattern, why] of KEPT_AWAY) {
+    if (pattern.test(input)) homeProblems.push(`  ${input} (${why})`);
   }
 }
 if (homeProblems.length > 0) {

@@ -5,13 +5,6 @@ import { startAtHome } from '../support/session.ts';
 
 const { withCars } = ACCOUNTS;
 
-/** The home-page chunks that index.html hints for returning users. */
-async function homeHints(page: Page): Promise<string[]> {
-  const html = await (await page.request.get('/')).text();
-  const list = html.match(/for\(const f of (\[[^\]]*\])\)/)?.[1];
-  return list ? (JSON.parse(list) as string[]) : [];
-}
-
 /** Script files the page asked for, by name. */
 function scriptsAsked(page: Page): string[] {
   const asked: string[] = [];
@@ -29,20 +22,18 @@ test.describe('the production build', () => {
   }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    const hints = await homeHints(page);
-    expect(hints.length).toBeGreaterThan(0);
     const asked = scriptsAsked(page);
     await startAtHome(page, withCars);
     await expect(page.getByTestId('main-license')).toHaveText(withCars.defaultLicense);
     await expect(page.getByTestId('main-timer')).toHaveText(/^\d\d:\d\d:\d\d$/);
     await expect(page.getByTestId('main-balance')).toHaveText('余额: 50.00元');
     await expect(page.getByTestId('main-banner-dot')).toHaveCount(3);
-    // A hint the module loader did not take up would be fetched a second time.
-    for (const hint of hints)
-      expect(
-        asked.filter((name) => name === hint),
-        hint,
-      ).toHaveLength(1);
+    // The home page comes with the start script (the element it defines is there); a load hint
+    // the module loader did not take up would be fetched a second time.
+    const html = await (await page.request.get('/')).text();
+    const start = html.match(/<script src="(main-[^"]+\.js)"/)?.[1];
+    expect(await (await page.request.get(`/${start}`)).text()).toMatch(/[`"']page-main[`"']/);
+    expect(new Set(asked).size).toBe(asked.length);
     expect(await standin.log('getMainInfor')).toHaveLength(1);
 
     // A double tap on a tile opens one page; its code arrives from the merged chunks.
@@ -109,19 +100,9 @@ test.describe('the production build', () => {
     await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 
-  test("a first launch shows the welcome slides, without the home page's code or its requests", async ({
-    page,
-    standin,
-  }) => {
-    const hints = await homeHints(page);
-    // The home page's own chunk is the one that defines its element.
-    const bodies = await Promise.all(hints.map(async (hint) => (await page.request.get(`/${hint}`)).text()));
-    const homeChunk = hints.filter((_, i) => /[`"']page-main[`"']/.test(bodies[i]));
-    expect(homeChunk).toHaveLength(1);
-    const asked = scriptsAsked(page);
+  test("a first launch shows the welcome slides, without the home page's requests", async ({ page, standin }) => {
     await page.goto('/');
     await expect(page.locator('page-welcome')).toBeVisible();
-    expect(asked).not.toContain(homeChunk[0]);
     expect(await standin.log('getMainInfor')).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 
-import { AppRoot, fetchHomeEarly, FIRST_SCREEN_REQUESTS } from './app';
+import { AppRoot, FIRST_SCREEN_REQUESTS } from './app';
 import { APP_VERSION } from './platform/app-version';
 import { SCREEN_ORIENTATION } from './platform/screen-orientation';
 import { SPLASH_SCREEN } from './platform/splash-screen';
@@ -183,36 +183,5 @@ describe('AppRoot start-up', () => {
       await flush();
       expect(appVersion.getVersionCode).toHaveBeenCalledTimes(starts);
     });
-  });
-});
-
-describe('fetching the home page before the framework starts', () => {
-  beforeEach(() => localStorage.clear());
-
-  it.each([
-    ['a returning user', true, 1],
-    ['a first launch, which shows the welcome slides', undefined, 0],
-  ])('for %s loads the home page and its first requests %i time(s)', async (_case, firstIn, loads) => {
-    if (firstIn) {
-      UserDateStore.setFirstIn(firstIn);
-    }
-    const MainPage = vi.fn(async () => MainStub);
-    const ask = vi.fn();
-    const firstRequests = vi.fn(async () => ask);
-    fetchHomeEarly({ MainPage }, { MainPage: firstRequests });
-    expect(MainPage).toHaveBeenCalledTimes(loads);
-    expect(firstRequests).toHaveBeenCalledTimes(loads);
-    // Only loaded: nothing is sent before the start-up has chosen the home page.
-    await Promise.resolve();
-    expect(ask).not.toHaveBeenCalled();
-  });
-
-  it('a first page whose code cannot be loaded starts nothing ahead and breaks nothing', async () => {
-    UserDateStore.setFirstIn(true);
-    fetchHomeEarly(
-      { MainPage: () => Promise.reject(new Error('offline')) },
-      { MainPage: () => Promise.reject(new Error('offline')) },
-    );
-    await Promise.resolve();
   });
 });

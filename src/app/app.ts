@@ -16,7 +16,7 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 
 import { IonNav } from './ionic-start';
-import { FIRST_REQUESTS, PAGE_REGISTRY } from './page-registry';
+import { FIRST_REQUESTS } from './page-registry';
 import { APP_VERSION } from './platform/app-version';
 import { SCREEN_ORIENTATION } from './platform/screen-orientation';
 import { SPLASH_SCREEN } from './platform/splash-screen';
@@ -143,21 +143,6 @@ export class AppRoot {
       .then((ask) => ask(this.injector))
       // The page then asks for itself once it is shown.
       .catch(() => undefined);
-  }
-}
-
-/**
- * Starts fetching a returning user's home page before the framework starts: its code then
- * arrives while the start-up runs instead of after it. Which page becomes the root, and when, is
- * still the start-up's choice; the registry's loader hands the same module to it.
- */
-export function fetchHomeEarly(
-  registry: Pick<typeof PAGE_REGISTRY, 'MainPage'> = PAGE_REGISTRY,
-  firstRequests: typeof FIRST_REQUESTS = FIRST_REQUESTS,
-): void {
-  if (UserDateStore.getFirstIn() === true) {
-    registry.MainPage().catch(() => undefined);
-    firstRequests.MainPage?.().catch(() => undefined);
   }
 }
 

@@ -1,5 +1,7 @@
 import { Injector } from '@angular/core';
 
+import { MainPage } from './pages/main/main';
+import { askMainInforAhead } from './pages/main/main-infor-ahead';
 import type { PageLoader, PageName } from './services/page-name';
 
 /**
@@ -12,7 +14,9 @@ export const PAGE_REGISTRY: Record<PageName, PageLoader> = {
   WelcomePage: () => import('./pages/start/welcome').then((m) => m.WelcomePage),
   LoginPage: () => import('./pages/start/login').then((m) => m.LoginPage),
   // Street parking
-  MainPage: () => import('./pages/main/main').then((m) => m.MainPage),
+  // A returning user's first screen comes with the start-up code: one file, instead of the twenty
+  // small chunks it shares with other pages, each a request of its own that compresses worse alone.
+  MainPage: () => Promise.resolve(MainPage),
   CarApplyPage: () => import('./pages/main/car-apply').then((m) => m.CarApplyPage),
   PayPage: () => import('./pages/pay/pay').then((m) => m.PayPage),
   PaySuccessPage: () => import('./pages/pay/pay-success').then((m) => m.PaySuccessPage),
@@ -78,9 +82,9 @@ export const PAGE_REGISTRY: Record<PageName, PageLoader> = {
 export type FirstRequests = (injector: Injector) => void;
 
 /**
- * For a page that can be the first screen: its first-entry requests, in a chunk of their own so
- * that they can go out while the page's code is still loading (the page then takes their replies).
+ * For a page that can be the first screen: its first-entry requests, which the start-up sends as
+ * soon as it has chosen that page, before the page is made (the page then takes their replies).
  */
 export const FIRST_REQUESTS: Partial<Record<PageName, () => Promise<FirstRequests>>> = {
-  MainPage: () => import('./pages/main/main-infor-ahead').then((m) => m.askMainInforAhead),
+  MainPage: () => Promise.resolve(askMainInforAhead),
 };

@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+
+import { shellPlatform } from './native-shell';
 
 /** Leaves the app as the platform's back button does on the first page. */
 export type AppExit = () => void;
@@ -12,8 +12,8 @@ export type AppExit = () => void;
 export const APP_EXIT = new InjectionToken<AppExit>('AppExit', {
   providedIn: 'root',
   factory: () => () => {
-    if (Capacitor.getPlatform() === 'android') {
-      void App.exitApp();
+    if (shellPlatform() === 'android') {
+      void import('@capacitor/app').then(({ App }) => App.exitApp());
     }
   },
 });

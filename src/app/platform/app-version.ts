@@ -1,9 +1,9 @@
 import { InjectionToken } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 
 import { CapacitorAppVersion } from './app-version.capacitor';
 import type { AppVersion } from './app-version-types';
 import { browserLayers } from './dev';
+import { isNativeShell } from './native-shell';
 
 export type { AppVersion } from './app-version-types';
 
@@ -16,6 +16,6 @@ let shared: AppVersion | undefined;
 
 /** The app-info plugin in the native shell, the browser layer elsewhere; also for static services. */
 export function appVersion(): AppVersion {
-  shared ??= Capacitor.isNativePlatform() ? new CapacitorAppVersion() : browserLayers.appVersion();
+  shared ??= isNativeShell() ? new CapacitorAppVersion() : browserLayers.appVersion();
   return shared;
 }

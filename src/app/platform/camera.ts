@@ -1,8 +1,7 @@
-import { Capacitor } from '@capacitor/core';
-
 import { CapacitorCameraService } from './camera.capacitor';
 import type { CameraService } from './camera-types';
 import { browserLayers } from './dev';
+import { isNativeShell } from './native-shell';
 
 export type { CameraService, PhotoRequest, PhotoSource, TakenPhoto } from './camera-types';
 
@@ -10,7 +9,7 @@ let service: CameraService | undefined;
 
 /** The camera plugin in the native shell; anywhere else the browser layer. */
 export function camera(): CameraService {
-  service ??= Capacitor.isNativePlatform() ? new CapacitorCameraService() : browserLayers.camera();
+  service ??= isNativeShell() ? new CapacitorCameraService() : browserLayers.camera();
   return service;
 }
 

@@ -1,8 +1,7 @@
-import { Capacitor } from '@capacitor/core';
-
 import { browserLayers } from './dev';
 import { CapacitorDownloadFolder, CapacitorFileOpener, CapacitorFileTransfer } from './files.capacitor';
 import type { DownloadFolder, FileOpener, FileTransfer } from './files-types';
+import { isNativeShell } from './native-shell';
 
 export type { DownloadFolder, DownloadProgress, FileOpener, FileTransfer } from './files-types';
 
@@ -12,18 +11,18 @@ let opener: FileOpener | undefined;
 
 /** The download folder: the file-system plugin in the native shell, the browser layer elsewhere. */
 export function downloadFolder(): DownloadFolder {
-  folder ??= Capacitor.isNativePlatform() ? new CapacitorDownloadFolder() : browserLayers.downloadFolder();
+  folder ??= isNativeShell() ? new CapacitorDownloadFolder() : browserLayers.downloadFolder();
   return folder;
 }
 
 /** Downloads: the file-transfer plugin in the native shell, the browser layer elsewhere. */
 export function fileTransfer(): FileTransfer {
-  transfer ??= Capacitor.isNativePlatform() ? new CapacitorFileTransfer() : browserLayers.fileTransfer();
+  transfer ??= isNativeShell() ? new CapacitorFileTransfer() : browserLayers.fileTransfer();
   return transfer;
 }
 
 /** The file opener: its plugin in the native shell, the browser layer elsewhere. */
 export function fileOpener(): FileOpener {
-  opener ??= Capacitor.isNativePlatform() ? new CapacitorFileOpener() : browserLayers.fileOpener();
+  opener ??= isNativeShell() ? new CapacitorFileOpener() : browserLayers.fileOpener();
   return opener;
 }

@@ -1,7 +1,7 @@
 import { InjectionToken } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 
 import { browserLayers } from './dev';
+import { isNativeShell } from './native-shell';
 import { CapacitorRuntimePermissions } from './runtime-permissions.capacitor';
 import type { RuntimePermissions } from './runtime-permissions-types';
 
@@ -10,6 +10,5 @@ export { ANDROID_PERMISSION } from './runtime-permissions-types';
 
 export const RUNTIME_PERMISSIONS = new InjectionToken<RuntimePermissions>('RuntimePermissions', {
   providedIn: 'root',
-  factory: () =>
-    Capacitor.isNativePlatform() ? new CapacitorRuntimePermissions() : browserLayers.runtimePermissions(),
+  factory: () => (isNativeShell() ? new CapacitorRuntimePermissions() : browserLayers.runtimePermissions()),
 });

@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 
+import { isNativeShell } from './native-shell';
 import { CapacitorScreenOrientation } from './screen-orientation.capacitor';
 import { BrowserScreenOrientation } from './screen-orientation.web';
 import type { ScreenOrientationLayer } from './screen-orientation-types';
@@ -9,5 +9,5 @@ export type { OrientationLock, ScreenOrientationLayer } from './screen-orientati
 
 export const SCREEN_ORIENTATION = new InjectionToken<ScreenOrientationLayer>('ScreenOrientation', {
   providedIn: 'root',
-  factory: () => (Capacitor.isNativePlatform() ? new CapacitorScreenOrientation() : new BrowserScreenOrientation()),
+  factory: () => (isNativeShell() ? new CapacitorScreenOrientation() : new BrowserScreenOrientation()),
 });

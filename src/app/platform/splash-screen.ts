@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 
+import { isNativeShell } from './native-shell';
 import { CapacitorSplashScreen } from './splash-screen.capacitor';
 import { BrowserSplashScreen } from './splash-screen.web';
 import type { SplashScreenLayer } from './splash-screen-types';
@@ -9,5 +9,5 @@ export type { SplashScreenLayer } from './splash-screen-types';
 
 export const SPLASH_SCREEN = new InjectionToken<SplashScreenLayer>('SplashScreen', {
   providedIn: 'root',
-  factory: () => (Capacitor.isNativePlatform() ? new CapacitorSplashScreen() : new BrowserSplashScreen()),
+  factory: () => (isNativeShell() ? new CapacitorSplashScreen() : new BrowserSplashScreen()),
 });

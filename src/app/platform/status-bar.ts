@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 
+import { isNativeShell } from './native-shell';
 import { CapacitorStatusBar } from './status-bar.capacitor';
 import { BrowserStatusBar } from './status-bar.web';
 import type { StatusBarLayer } from './status-bar-types';
@@ -9,5 +9,5 @@ export type { StatusBarLayer } from './status-bar-types';
 
 export const STATUS_BAR = new InjectionToken<StatusBarLayer>('StatusBar', {
   providedIn: 'root',
-  factory: () => (Capacitor.isNativePlatform() ? new CapacitorStatusBar() : new BrowserStatusBar()),
+  factory: () => (isNativeShell() ? new CapacitorStatusBar() : new BrowserStatusBar()),
 });

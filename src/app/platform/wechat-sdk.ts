@@ -1,6 +1,5 @@
-import { Capacitor } from '@capacitor/core';
-
 import { browserLayers } from './dev';
+import { isNativeShell } from './native-shell';
 import { PluginWechatSdk } from './wechat-sdk.plugin';
 import type { WechatSdk } from './wechat-sdk-types';
 
@@ -10,6 +9,6 @@ let sdk: WechatSdk | undefined;
 
 /** The phone's WeChat SDK plugin in the native shell; anywhere else the browser layer. */
 export function wechatSdk(): WechatSdk {
-  sdk ??= Capacitor.isNativePlatform() ? new PluginWechatSdk() : browserLayers.wechatSdk();
+  sdk ??= isNativeShell() ? new PluginWechatSdk() : browserLayers.wechatSdk();
   return sdk;
 }

@@ -32,6 +32,8 @@ describe('MainPage', () => {
   let toasts: { create: ReturnType<typeof vi.fn> };
   /** The pages whose code was fetched, in order. */
   let fetchedPages: string[];
+  /** Until it settles, fetched page code has not arrived. */
+  let codeArrives: Promise<void>;
 
   let render: () => Promise<void>;
 
@@ -64,7 +66,11 @@ describe('MainPage', () => {
     (BasePage as unknown as { sessionLostOpen: boolean }).sessionLostOpen = false;
     toasts = { create: vi.fn(async () => ({ present: async () => undefined })) };
     fetchedPages = [];
-    const loaders = new Proxy({}, { get: (_target, page: string) => async () => (fetchedPages.push(page), class {}) });
+    codeArrives = Promise.resolve();
+    const loaders = new Proxy(
+      {},
+      { get: (_target, page: string) => async () => (fetchedPages.push(page), await codeArrives, class {}) },
+    );
     t = setUpPage({
       providers: [
         { provide: ToastController, useValue: toasts },
@@ -239,6 +245,43 @@ describe('MainPage', () => {
       t.http.last('getMainInfor')?.resolve({ ret: 0, balance: 0, order: null });
       await vi.advanceTimersByTimeAsync(2_000);
       expect(fetchedPages).toHaveLength(TILE_PAGES.length);
+    });
+
+    /** The hidden boxes of page parts the home page put into the document. */
+    function warmed(append: { mock: { calls: unknown[][] } }) {
+      return append.mock.calls.filter(([box]) => box instanceof HTMLElement && box.querySelector('ion-item'));
+    }
+
+    it("then builds those pages' parts once, out of sight, when idle again", async () => {
+      const append = vi.spyOn(document.body, 'append').mockClear();
+      create();
+      t.lifecycle('ionViewWillEnter');
+      t.http.last('getMainInfor').resolve({ ret: 0, balance: 0, order: null });
+      await render();
+      await vi.advanceTimersByTimeAsync(2_000);
+      await render();
+      await vi.advanceTimersByTimeAsync(2_000);
+      expect(fetchedPages).toEqual([...TILE_PAGES]);
+      expect(warmed(append)).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(MAIN_INFOR_RETRY_MS);
+      expect(warmed(append)).toHaveLength(1);
+    });
+
+    it('builds no parts when the page is gone before the code has come', async () => {
+      const append = vi.spyOn(document.body, 'append').mockClear();
+      let arrive = () => undefined as void;
+      codeArrives = new Promise((resolve) => (arrive = resolve));
+      create();
+      t.lifecycle('ionViewWillEnter');
+      t.http.last('getMainInfor').resolve({ ret: 0, balance: 0, order: null });
+      await render();
+      await vi.advanceTimersByTimeAsync(2_000);
+      await render();
+      expect(fetchedPages).toEqual([...TILE_PAGES]);
+      t.unload();
+      arrive();
+      await vi.advanceTimersByTimeAsync(2_000);
+      expect(warmed(append)).toEqual([]);
     });
 
     it('is not fetched when the page is gone before it is idle', async () => {

@@ -40,6 +40,7 @@ import { ReserveLogic } from '../reserve/reserve-logic';
 import { BannerCarousel } from './banner-carousel';
 import { bannersOf, fetchBannerPicture } from './banner-pictures';
 import { Answer, CurrentOrder } from './current-order';
+import { warmPageParts } from './warm-page-parts';
 
 /** The banners turn this often. */
 export const BANNER_INTERVAL_MS = 5_000;
@@ -256,10 +257,10 @@ export class MainPage extends BasePage implements OnInit {
           }
           // What the first screen needed has come by now; the benchmark measures up to here.
           performance.mark('home-idle');
-          for (const page of TILE_PAGES) {
-            // A page whose code fails now is fetched again when it is opened.
-            this.pageLoaders[page]().catch(() => undefined);
-          }
+          // A page whose code fails now is fetched again when it is opened.
+          const fetched = TILE_PAGES.map((page) => this.pageLoaders[page]().catch(() => undefined));
+          // Then the parts those pages are built of, so that the first one opened does not pay for them.
+          void Promise.all(fetched).then(() => whenIdle(() => this.unloaded || void warmPageParts()));
         }),
       { injector: this.injector },
     );

@@ -56,10 +56,14 @@ describe('PayPage', () => {
   let alerts: PageHarness['overlays']['alerts'];
   let nav: PageHarness['nav'];
 
-  function create(parkOder: EndParkRspPo | null = endPark(), balance = '10.00') {
+  /** The page as opened; `entered` false stops it before the end of its entering (its animation). */
+  function create(parkOder: EndParkRspPo | null = endPark(), balance = '10.00', entered = true) {
     UserDateStore.setBalance(balance);
     const { fixture } = t.open(PayPage, { ParkOder: parkOder });
     fixture.componentInstance.ionViewWillEnter();
+    if (entered) {
+      fixture.componentInstance.ionViewDidEnter();
+    }
     fixture.detectChanges();
     const el: HTMLElement = fixture.nativeElement;
     const one = (id: string) => el.querySelector<HTMLElement>(`[data-testid="${id}"]`)!;
@@ -133,6 +137,32 @@ describe('PayPage', () => {
       expect(page.sIdSelected()).toBe('wallet');
       expect(page.chargeStyleList()[0]).toMatchObject({ enable: true, msg: '可用余额(元)：20.00' });
       expect(one('pay-balance').classList.contains('short')).toBe(false);
+    });
+  });
+
+  describe('sheets', () => {
+    const built = (el: HTMLElement, sheet: string) =>
+      el.querySelector(`[data-testid="${sheet}"]`)!.querySelector('.panel') !== null;
+
+    it('builds their contents only once the page has entered', async () => {
+      const { fixture, el, render } = create(endPark(), '10.00', false);
+      await render();
+      expect([built(el, 'pay-method-sheet'), built(el, 'pay-password-sheet')]).toEqual([false, false]);
+      fixture.componentInstance.ionViewDidEnter();
+      await render();
+      expect([built(el, 'pay-method-sheet'), built(el, 'pay-password-sheet')]).toEqual([true, true]);
+    });
+
+    it.each([
+      ['the method sheet', 'pay-change-method', 'pay-method-sheet'],
+      ['the password sheet', 'pay-confirm', 'pay-password-sheet'],
+    ])('opens %s with its contents when tapped before the page has entered', async (_name, tap, sheet) => {
+      const { el, one, render } = create(endPark(), '10.00', false);
+      await render();
+      one(tap).click();
+      await render();
+      expect(one(sheet).classList.contains('open')).toBe(true);
+      expect(built(el, sheet)).toBe(true);
     });
   });
 

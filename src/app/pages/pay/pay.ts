@@ -92,6 +92,11 @@ export class PayPage extends BasePage {
 
   readonly chargeStyleOpen = signal(false);
   readonly chargePasswordOpen = signal(false);
+  /**
+   * The sheets' contents are built once the page has entered (or a sheet opens before that): out
+   * of sight until then, they would only slow the page's opening.
+   */
+  protected readonly sheetsBuilt = signal(false);
   protected readonly backdropOpen = computed(() => this.chargeStyleOpen() || this.chargePasswordOpen());
   /** A payment is out: back and the pay actions wait for it. */
   protected readonly paying = computed(() => this.isBusy(PAY));
@@ -121,6 +126,7 @@ export class PayPage extends BasePage {
   }
 
   ionViewDidEnter(): void {
+    this.sheetsBuilt.set(true);
     this.withdrawPayingBack();
     // A wallet payment holds back as a WeChat one does: the server may take the money unseen.
     this.payingBack = this.platform.backButton.subscribeWithPriority(PAYING_BACK_PRIORITY, (next) => {
@@ -174,6 +180,7 @@ export class PayPage extends BasePage {
   }
 
   changeChargeStyle(): void {
+    this.sheetsBuilt.set(true);
     this.chargeStyleOpen.set(true);
   }
 
@@ -196,6 +203,7 @@ export class PayPage extends BasePage {
   }
 
   showChargePassword(): void {
+    this.sheetsBuilt.set(true);
     this.chargePasswordOpen.set(true);
   }
 
