@@ -8,7 +8,7 @@
  *   BENCH_SKIP_BUILD=1 ...        # measure the builds already in dist/
  *   BENCH_PORT=8600 ...           # app on this port, its update service 1000 up, the shell 1 up
  *   BENCH_WATERFALL=1 ...         # also print every request of the last run of each case
- *   BENCH_CASES=pages,opening ... # only these cases
+ *   BENCH_CASES=pages,opening ... # only these cases (`otherLists`: the long lists beside the parking records)
  *   BENCH_TRACE=dir ...           # also write each page opening's trace (with its JS samples) into dir
  */
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
@@ -20,6 +20,9 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 import fastifyStatic from '@fastify/static';
 import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
 import Fastify from 'fastify';
+
+import { bookingsReply, complaintsReply, lotsReply, transactionsReply } from '../e2e/support/long-lists.ts';
+import { ENDPOINTS } from '../src/app/services/endpoints.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Number(process.env['BENCH_RUNS'] ?? 5);
@@ -221,6 +224,63 @@ const openMine: Then = async (page) => {
   return { opening: shownAt - tapped };
 };
 
+/** Asks the stand-in to answer the next request of `endpoint` with `body`. */
+async function overrideNext(endpoint: string, body: Record<string, unknown>): Promise<void> {
+  const override = await fetch(`${CONTROL}/override`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ endpoint, body }),
+  });
+  if (!override.ok) throw new Error(`the stand-in took no override (${override.status})`);
+}
+
+/**
+ * Taps `tap`, whose request the stand-in answers with `LONG_LIST_ROWS` rows, and waits until
+ * every row is drawn: ms from the reply's arrival to the first rows painted, and the longest task
+ * from the reply on, the drawing of the last rows included.
+ */
+async function replyToRows(
+  page: Page,
+  tap: string,
+  row: string,
+  replyPath: string,
+): Promise<{ firstRows: number; longest: number }> {
+  // The first frame that begins with a row on screen: the one before it has painted it.
+  const shownAt = (await page.evaluate(`new Promise((done) => {
+    document.querySelector(${JSON.stringify(tap)}).click();
+    const look = () => {
+      const el = document.querySelector(${JSON.stringify(row)});
+      if (el && el.getBoundingClientRect().height > 0 && el.textContent.trim()) {
+        done(performance.now());
+      } else {
+        requestAnimationFrame(look);
+      }
+    };
+    requestAnimationFrame(look);
+  })`)) as number;
+  await page.waitForFunction(
+    ([selector, rows]) => document.querySelectorAll(selector).length >= rows,
+    [row, LONG_LIST_ROWS] as const,
+    { timeout: RUN_TIMEOUT_MS, polling: 500 },
+  );
+  // A task still running as the last rows came in counts too.
+  await page.waitForTimeout(500);
+  const { arrived, longest } = await page.evaluate((path) => {
+    const reply = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes(path))
+      .at(-1) as PerformanceResourceTiming | undefined;
+    const from = reply?.responseEnd ?? NaN;
+    const tasks = (window as { __longTasks?: [number, number][] }).__longTasks ?? [];
+    // A task begun before the request was sent (the list page's own opening, say) is not the reply's.
+    const after = tasks
+      .filter(([start, duration]) => start + duration >= from && start >= (reply?.startTime ?? NaN))
+      .map(([, duration]) => duration);
+    return { arrived: from, longest: Math.max(0, ...after) };
+  }, replyPath);
+  return { firstRows: shownAt - arrived, longest };
+}
+
 /** A page a user reaches from the home page or the hub: the taps that lead to it, and its title. */
 interface Reached {
   name: string;
@@ -374,8 +434,9 @@ const openEveryPage: Then = async (page, cdp) => {
 
 /**
  * A logged-in user opens the parking records and the server sends 5000 rows at once: ms from the
- * reply's arrival to the first rows painted, and the longest task from then on. The network is
- * not slowed for it (the reply is over a megabyte): the figures are the main thread's, at 4x.
+ * reply's arrival to the first rows painted, and the longest task from then on until every row is
+ * drawn. The network is not slowed for it (the reply is over a megabyte): the figures are the
+ * main thread's, at 4x.
  */
 const openLongList: Then = async (page, cdp) => {
   const record = Array.from({ length: LONG_LIST_ROWS }, (_, i) => ({
@@ -391,36 +452,120 @@ const openLongList: Then = async (page, cdp) => {
     duration: '2小时15分',
     payType: '电子钱包',
   }));
-  const override = await fetch(`${CONTROL}/override`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      endpoint: 'getParkingRecodr',
-      body: { total: LONG_LIST_ROWS, currentCount: LONG_LIST_ROWS, record },
-    }),
-  });
-  if (!override.ok) throw new Error(`the stand-in took no override (${override.status})`);
+  await overrideNext('getParkingRecodr', { total: LONG_LIST_ROWS, currentCount: LONG_LIST_ROWS, record });
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
     latency: 0,
     downloadThroughput: -1,
     uploadThroughput: -1,
   });
-  const { shownAt } = await tapUntilShown(page, '[data-testid="tile-record"]', '[data-testid="records-row"]');
-  // Whatever runs after the rows have shown (the rest of a sliced list, say) counts too.
-  await page.waitForTimeout(3000);
-  const { arrived, longest } = await page.evaluate(() => {
-    const reply = performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.name.includes('/parkingRecord.do'))
-      .at(-1) as PerformanceResourceTiming | undefined;
-    const from = reply?.responseEnd ?? NaN;
-    const tasks = (window as { __longTasks?: [number, number][] }).__longTasks ?? [];
-    const after = tasks.filter(([start, duration]) => start + duration >= from).map(([, duration]) => duration);
-    return { arrived: from, longest: Math.max(0, ...after) };
-  });
-  return { firstRows: shownAt - arrived, longest };
+  return replyToRows(page, '[data-testid="tile-record"]', '[data-testid="records-row"]', ENDPOINTS.getParkingRecodr);
 };
+
+/** A paged list other than the parking records, as a user reaches it, answered with 5000 rows. */
+interface OtherLongList {
+  name: string;
+  login: typeof LOGGED_IN;
+  endpoint: keyof typeof ENDPOINTS;
+  body: Record<string, unknown>;
+  /** From the home page to the page with the tap, on the app's own pages. */
+  steps: { tap: string; shown: string }[];
+  tap: string;
+  row: string;
+}
+
+/** The account with reservation records (server/fixtures). */
+const BOOKER = { token: 'seed-session-13800000003', loginName: '13800000003' };
+const HERE = { lng: 121.480237, lat: 31.236305 };
+
+/** The web map needs its script from the map's own server, which the benchmark does not reach: no lot list from the map. */
+const OTHER_LONG_LISTS: OtherLongList[] = [
+  {
+    name: 'reservation lots',
+    login: BOOKER,
+    endpoint: 'getParkingLotRealStatus',
+    body: lotsReply(LONG_LIST_ROWS, HERE),
+    steps: [{ tap: '[data-testid="tile-reserve"]', shown: 'page-reserve ion-title' }],
+    tap: 'page-reserve [data-testid="reserve-lot"]',
+    row: '[data-testid="reserve-lot-row"]',
+  },
+  {
+    name: 'reservation records',
+    login: BOOKER,
+    endpoint: 'getbookingList',
+    body: bookingsReply(LONG_LIST_ROWS),
+    steps: [{ tap: '[data-testid="tile-reserve"]', shown: 'page-reserve ion-title' }],
+    tap: 'page-reserve [data-testid="reserve-records"]',
+    row: '[data-testid="reserve-record-row"]',
+  },
+  {
+    name: 'wallet records',
+    login: LOGGED_IN,
+    endpoint: 'getWalleTransInfor',
+    body: transactionsReply(LONG_LIST_ROWS),
+    steps: [{ tap: '[data-testid="tile-wallet"]', shown: 'page-mywallet [data-testid="wallet-records"]' }],
+    tap: 'page-mywallet [data-testid="wallet-records"]',
+    row: '[data-testid="transactions-row"]',
+  },
+  {
+    name: 'complaint history',
+    login: LOGGED_IN,
+    endpoint: 'getComplaintsAdviceRecord',
+    body: complaintsReply(LONG_LIST_ROWS),
+    steps: [
+      { tap: '[data-testid="main-mine"]', shown: 'page-mine ion-title' },
+      { tap: '[data-testid="mine-row-04"]', shown: 'page-mine-suggest ion-title' },
+    ],
+    tap: '[data-testid="suggest-history"]',
+    row: '[data-testid="history-entry"]',
+  },
+];
+
+/**
+ * The other long lists, `runs` times each: the app loads on an unthrottled network and CPU, walks
+ * to the list's page, and only its tap and what follows run at 4x. Medians of the first rows and
+ * the longest task, as the parking records give them.
+ */
+async function measureOtherLongLists(
+  browser: Browser,
+): Promise<{ name: string; firstRows: number; longest: number }[]> {
+  const results = [];
+  for (const list of OTHER_LONG_LISTS) {
+    const firstRows: number[] = [];
+    const longest: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      const context = await browser.newContext({
+        locale: 'zh-CN',
+        viewport: { width: 390, height: 844 },
+        isMobile: true,
+        hasTouch: true,
+        deviceScaleFactor: 2,
+      });
+      try {
+        const page = await context.newPage();
+        await page.addInitScript(seedStore(list.login) + WATCH_PAINTS);
+        const cdp = await context.newCDPSession(page);
+        await page.goto(`http://127.0.0.1:${appPort}/`);
+        await homeIdle(page);
+        for (const step of list.steps) {
+          await tapUntilShown(page, step.tap, step.shown);
+          // The page's own first requests and its opening are over before the list's tap.
+          await page.waitForTimeout(1000);
+        }
+        await overrideNext(list.endpoint, list.body);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+        const sample = await replyToRows(page, list.tap, list.row, ENDPOINTS[list.endpoint]);
+        firstRows.push(sample.firstRows);
+        longest.push(sample.longest);
+      } finally {
+        await context.close();
+      }
+    }
+    results.push({ name: list.name, firstRows: median(firstRows), longest: median(longest) });
+    process.stdout.write(`${list.name}: ${runs} runs done\n`);
+  }
+  return results;
+}
 
 async function measure(
   browser: Browser,
@@ -605,6 +750,7 @@ async function main(): Promise<void> {
       }
       process.stdout.write(`run ${i + 1}/${runs} done\n`);
     }
+    const otherLists = !only || only.has('otherLists') ? await measureOtherLongLists(browser) : [];
     type Field = 'fcp' | 'lcp' | 'bytes' | 'pictureBytes' | 'bannerBytes' | 'ownBytes' | 'order';
     const m = (name: Case, field: Field) => median(samples[name].map((s) => s[field] ?? NaN));
     const mx = (name: Case, field: string) => median(samples[name].map((s) => s.extra?.[field] ?? NaN));
@@ -645,6 +791,11 @@ async function main(): Promise<void> {
         `  ${label.padEnd(44)} ${ratio.toFixed(2)}x  (<= ${goal.toFixed(2)}x) ${ratio <= goal ? 'ok' : 'OVER'}`,
       );
     }
+    for (const list of otherLists) {
+      console.log(
+        `  ${LONG_LIST_ROWS}-row ${list.name}: first rows painted ${ms(list.firstRows)} after the reply, longest task from then on ${ms(list.longest)}`,
+      );
+    }
     console.log(
       `\nevery page, network unthrottled: main-thread busy from the tap to the title painted (<= ${PAGE_BUSY_MS} ms),` +
         ` and tap to title (a home tile's page <= ${TILE_TITLE_MS} ms); worst first`,
@@ -664,11 +815,15 @@ async function main(): Promise<void> {
           `  (busy until entered, its animation done: ${ms(entered)})`,
       );
     }
-    const limits = [
+    const limits: (readonly [string, number, number])[] = [
       ['page opening, tap to title', mx('opening', 'opening'), 500],
       ['long list, reply to first rows painted', mx('longList', 'firstRows'), 300],
       ['long list, longest task after the reply', mx('longList', 'longest'), 100],
-    ] as const;
+      ...otherLists.flatMap((list) => [
+        [`${list.name}, reply to first rows`, list.firstRows, 300] as const,
+        [`${list.name}, longest task`, list.longest, 100] as const,
+      ]),
+    ];
     console.log('\ntimes (the goal in brackets)');
     for (const [label, time, goal] of limits) {
       console.log(`  ${label.padEnd(44)} ${ms(time).padStart(8)}  (<= ${goal} ms) ${time <= goal ? 'ok' : 'OVER'}`);

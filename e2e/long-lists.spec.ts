@@ -17,11 +17,14 @@ import { startAtHome } from './support/session.ts';
 const ROWS = 5000;
 /** The phone's position in the development build. */
 const HERE = { lng: 121.480237, lat: 31.236305 };
+/** The phone's CPU as the benchmark has it: four times slower than this machine. */
+const CPU_SLOWDOWN = 4;
 /*
- * The goals are no task over 100 ms after the reply and the first rows within 300 ms of it, on a
- * phone. This browser runs unthrottled on a shared machine, and the records page opens only after
- * its reply: the checks allow half as much again for the tasks and 500 ms for the first rows, far
- * below what a reply drawn in one piece takes (over a second for the records here).
+ * The goals, at that slow-down, are no task over 100 ms after the reply and the first rows within
+ * 300 ms of it. This machine is shared and the journeys run the development build (slower than
+ * the production one): the checks allow 150 ms for a task and 500 ms for the first rows. A list
+ * drawn 50 rows a frame, each row laid out anew with every slice, holds tasks of 200 to 450 ms
+ * here; one drawn whole at once, seconds.
  */
 const LONGEST_TASK_MS = 150;
 const FIRST_ROWS_MS = 500;
@@ -129,7 +132,10 @@ async function watch(page: Page, rowTestId: string): Promise<void> {
   }, rowTestId);
 }
 
-/** When the long reply had arrived, the first row was there, and the longest task since the reply. */
+/**
+ * From the long reply's arrival: when the first row was there, and the longest task since (a task
+ * begun before its request was sent, the list page's own opening say, is not the reply's).
+ */
 async function measured(page: Page, endpointPath: string) {
   return page.evaluate((path) => {
     const w = window as unknown as { __long: { start: number; duration: number }[]; __firstRow?: number };
@@ -137,7 +143,9 @@ async function measured(page: Page, endpointPath: string) {
       .getEntriesByType('resource')
       .filter((entry) => entry.name.includes(path))
       .at(-1) as PerformanceResourceTiming;
-    const after = w.__long.filter((task) => task.start + task.duration > reply.responseEnd);
+    const after = w.__long.filter(
+      (task) => task.start + task.duration > reply.responseEnd && task.start >= reply.startTime,
+    );
     return {
       firstRowsMs: (w.__firstRow ?? Infinity) - reply.responseEnd,
       longestTaskMs: Math.max(0, ...after.map((task) => task.duration)),
@@ -145,27 +153,31 @@ async function measured(page: Page, endpointPath: string) {
   }, endpointPath);
 }
 
-test.describe('a reply of 5000 rows', () => {
+test.describe('a reply of 5000 rows on a slow phone', () => {
   for (const list of LISTS) {
     test(`${list.name}: the first rows come at once, no long task holds the screen, every row in the end`, async ({
       page,
       standin,
     }) => {
-      test.setTimeout(60_000);
+      test.setTimeout(120_000);
       await list.before(page);
       await standin.overrideNext(list.endpoint, { body: list.body });
       await watch(page, list.row);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       await list.tap(page);
       const rows = page.getByTestId(list.row);
       await expect(rows.first()).toBeVisible();
+      // The drawing of the last rows counts too.
+      await expect(rows).toHaveCount(ROWS, { timeout: 90_000 });
       const { firstRowsMs, longestTaskMs } = await measured(page, ENDPOINTS[list.endpoint]);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       test.info().annotations.push({
         type: 'measured',
         description: `first rows ${Math.round(firstRowsMs)} ms, longest task ${Math.round(longestTaskMs)} ms`,
       });
       expect(firstRowsMs, 'first rows after the reply (ms)').toBeLessThan(FIRST_ROWS_MS);
       expect(longestTaskMs, 'longest task after the reply (ms)').toBeLessThan(LONGEST_TASK_MS);
-      await expect(rows).toHaveCount(ROWS, { timeout: 30_000 });
     });
   }
 });

@@ -17,6 +17,7 @@ import { HttpManager } from '../services/http-manager';
 import { fakeHttp } from '../services/http-manager.testing';
 import { NavParams, NavService } from '../services/nav';
 import { PageName } from '../services/page-name';
+import { SLICE_FRAMES } from './sliced-rows';
 
 /** One navigation step a page asked for. */
 export interface NavStep {
@@ -119,6 +120,15 @@ export function setUpPage(options: PageTestOptions = {}) {
             ...overlay(() => void overlays.indicators.shown++),
             dismiss: async () => (overlays.indicators.dismissed++, true),
           }),
+        },
+      },
+      // A frame of a long list's drawing takes no time here: the list is whole once the test awaits.
+      {
+        provide: SLICE_FRAMES,
+        useValue: (run: () => void) => {
+          let cancelled = false;
+          queueMicrotask(() => cancelled || run());
+          return () => (cancelled = true);
         },
       },
       ...(options.providers ?? []),

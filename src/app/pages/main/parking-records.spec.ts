@@ -71,8 +71,10 @@ describe('ParkingRecordsPage', () => {
       expect(ids()).toEqual(Array.isArray(list) ? [7] : []);
     });
 
-    it('lists the first page handed over, each row as received', () => {
-      const { rows } = create();
+    it('lists the first page handed over, each row as received, from the frame after the page was made', async () => {
+      const { rows, render } = create();
+      expect(rows()).toHaveLength(0);
+      await render();
       expect(rows()).toHaveLength(30);
       expect(rows()[0].textContent?.replace(/\s+/g, '')).toBe(
         '2027-02-0209:00:00停车场：停车场1车牌号码：粤B12345停车费用：1.00',
@@ -285,6 +287,7 @@ describe('ParkingRecordsPage', () => {
   describe('details', () => {
     it('asks for the tapped record and opens its details', async () => {
       const { rows, render } = create();
+      await render();
       (rows()[2].querySelector('[data-testid="records-row-text"]') as HTMLElement).click();
       await render();
       const [call] = http.to('getParkRecordDetails');
@@ -309,7 +312,8 @@ describe('ParkingRecordsPage', () => {
     });
 
     it('three taps on rows send one details request and open one page', async () => {
-      const { rows } = create();
+      const { rows, render } = create();
+      await render();
       for (const row of [0, 0, 1]) {
         (rows()[row].querySelector('[data-testid="records-row-text"]') as HTMLElement).click();
       }

@@ -3,14 +3,13 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowDown, chevronForward } from 'ionicons/icons';
+import { arrowDown } from 'ionicons/icons';
 
 import { ParkRecordPo, ParkRecordPostPo, ParkRecordRspPo } from '../../records/park-record';
 import { ListEndControl, PageOfRows } from '../../services/paged-list';
@@ -19,14 +18,18 @@ import { ServerConfig } from '../../services/server-config';
 import { BasePage } from '../base-page';
 import { ListMore, UserScrolls } from '../list-more';
 import { ListPager, RefreshControl } from '../list-pager';
-import { slicedRows } from '../sliced-rows';
+import { rowLabels } from '../row-labels';
+import { screenful, slicedRows } from '../sliced-rows';
 
-addIcons({ arrowDown, chevronForward });
+addIcons({ arrowDown });
 
 /** Records per page; never changed. */
 const PAGE_SIZE = new ParkRecordPostPo().pageSize;
 /** One details request at a time: taps while it is out ask nothing more. */
 const DETAILS = 'details';
+
+/** A row's height on the screen, about: the first slice fills the screen with rows this high. */
+const ROW_HEIGHT = 83;
 
 /**
  * The user's parking records: the first page as the home page fetched it, the first page again
@@ -47,7 +50,6 @@ const DETAILS = 'details';
     IonRefresherContent,
     ListMore,
     UserScrolls,
-    IonIcon,
     TranslatePipe,
   ],
 })
@@ -66,7 +68,12 @@ export class ParkingRecordsPage extends BasePage implements OnInit {
     firstNoReply: 'quiet',
   });
   readonly recordList = this.pager.rows;
-  protected readonly drawn = slicedRows(this.recordList);
+  protected readonly drawn = slicedRows(this.recordList, { slices: screenful(ROW_HEIGHT) });
+  protected readonly labels = rowLabels(this.translate, [
+    'PARKING_LOT_PUNCT',
+    'CAR_LICENSE_PUNCT',
+    'PARKING_FEE_PUNCT',
+  ]);
   /** The load-more control, its text and its timings; its timers end with the page. */
   readonly listEnd = this.pager.end;
 

@@ -16,11 +16,15 @@ import { ServerConfig } from '../../services/server-config';
 import { BasePage } from '../base-page';
 import { ListMore, UserScrolls } from '../list-more';
 import { ListPager, ListPagerOptions } from '../list-pager';
-import { slicedRows } from '../sliced-rows';
+import { rowLabels } from '../row-labels';
+import { screenful, slicedRows } from '../sliced-rows';
 import { distanceText, lotHolds } from './lot-rules';
 import { MapLogic } from './map-logic';
 
 const PAGE_SIZE = 50;
+
+/** A row's height on the screen, about: the first slice fills the screen with rows this high. */
+const ROW_HEIGHT = 80;
 
 /**
  * The lots around one position with their distances from it: filtered by name or address,
@@ -80,7 +84,8 @@ export class LotListPage extends BasePage implements OnInit {
     const all = this.full.rows();
     return text.trim() === '' ? all : all.filter((lot) => lotHolds(lot, text));
   });
-  protected readonly drawn = slicedRows(this.shownList);
+  protected readonly drawn = slicedRows(this.shownList, { slices: screenful(ROW_HEIGHT) });
+  protected readonly labels = rowLabels(this.translate, ['LIST_EMPTY', 'CARD_FIRST_FEE', 'NAVIGATE']);
   readonly listEnd = this.full.end;
 
   ngOnInit(): void {

@@ -18,12 +18,15 @@ import { PhotoViewer } from '../../shared/photo-viewer';
 import { BasePage } from '../base-page';
 import { ListMore, UserScrolls } from '../list-more';
 import { ListPager, RefreshControl } from '../list-pager';
-import { slicedRows } from '../sliced-rows';
+import { screenful, slicedRows } from '../sliced-rows';
 import { ComplaintEntry, complaintEntry, historyPage } from './complaint-history';
 
 addIcons({ arrowDown });
 
 const PAGE_SIZE = 30;
+
+/** A row's height on the screen, about: the first slice fills the screen with rows this high. */
+const ROW_HEIGHT = 66;
 
 /**
  * The user's complaints and suggestions with the operator's answers, 30 to a request page: the
@@ -59,7 +62,7 @@ export class MineSuggestHistoryPage extends BasePage implements OnInit {
     refusedFirst: 'counts',
   });
   readonly recordsList = this.pager.rows;
-  protected readonly drawn = slicedRows(this.recordsList);
+  protected readonly drawn = slicedRows(this.recordsList, { slices: screenful(ROW_HEIGHT) });
   readonly listEnd = this.pager.end;
   /** The photo open in the viewer. */
   protected readonly viewed = signal<string | undefined>(undefined);

@@ -17,9 +17,12 @@ import { ListPager } from '../list-pager';
 import { lotHolds, nearestFirst, reservationFull, reserveLotOf } from '../map/lot-rules';
 import type { LocationListener } from '../map/map-logic';
 import { MapLogic } from '../map/map-logic';
-import { slicedRows } from '../sliced-rows';
+import { screenful, slicedRows } from '../sliced-rows';
 
 const PAGE_SIZE = 50;
+
+/** A row's height on the screen, about: the first slice fills the screen with rows this high. */
+const ROW_HEIGHT = 58;
 
 /**
  * The lots that take reservations, nearest first from the phone (each page ordered by itself),
@@ -64,7 +67,7 @@ export class ReserveLotPage extends BasePage implements OnInit, LocationListener
     const all = this.pager.rows();
     return text.trim() === '' ? [...all] : all.filter((lot) => lotHolds(lot, text));
   });
-  protected readonly drawn = slicedRows(() => this.parkingList() ?? []);
+  protected readonly drawn = slicedRows(() => this.parkingList() ?? [], { slices: screenful(ROW_HEIGHT) });
   readonly listEnd = this.pager.end;
 
   ngOnInit(): void {

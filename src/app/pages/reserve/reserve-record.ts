@@ -25,7 +25,7 @@ import { ServerConfig } from '../../services/server-config';
 import { BasePage } from '../base-page';
 import { ListMore, UserScrolls } from '../list-more';
 import { ListPager, RefreshControl } from '../list-pager';
-import { slicedRows } from '../sliced-rows';
+import { screenful, slicedRows } from '../sliced-rows';
 
 addIcons({ arrowDown });
 
@@ -33,6 +33,9 @@ addIcons({ arrowDown });
 export function shown(value: unknown): string {
   return typeof value === 'number' ? String(value) : (textOf(value) ?? '');
 }
+
+/** A row's height on the screen, about: the first slice fills the screen with rows this high. */
+const ROW_HEIGHT = 82;
 
 /**
  * The user's reservations, page by page in the server's order, refreshed by a pull; a row opens
@@ -68,7 +71,7 @@ export class ReserveRecordPage extends BasePage implements OnInit {
     startText: 'none',
   });
   readonly recordList = this.pager.rows;
-  protected readonly drawn = slicedRows(this.recordList);
+  protected readonly drawn = slicedRows(this.recordList, { slices: screenful(ROW_HEIGHT) });
   readonly listEnd = this.pager.end;
   protected readonly shown = shown;
 

@@ -27,7 +27,7 @@ import { ServerConfig } from '../../services/server-config';
 import { BasePage } from '../base-page';
 import { ListMore, UserScrolls } from '../list-more';
 import { ListPager, RefreshControl } from '../list-pager';
-import { slicedRows } from '../sliced-rows';
+import { screenful, slicedRows } from '../sliced-rows';
 
 addIcons({ arrowDown });
 
@@ -47,6 +47,9 @@ export interface WalletRecordRow {
   payMoney: string;
   payTime: string;
 }
+
+/** A row's height on the screen, about: the first slice fills the screen with rows this high. */
+const ROW_HEIGHT = 63;
 
 /**
  * The wallet's transactions, 30 to a page in the server's order, with a type filter in a panel
@@ -93,7 +96,7 @@ export class WalletRecordPage extends BasePage implements OnInit {
     noRowsCode: true,
   });
   readonly recordList = this.pager.rows;
-  protected readonly drawn = slicedRows(this.recordList);
+  protected readonly drawn = slicedRows(this.recordList, { slices: screenful(ROW_HEIGHT) });
   readonly listEnd = this.pager.end;
 
   ngOnInit(): void {
