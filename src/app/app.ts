@@ -21,6 +21,7 @@ import { APP_VERSION } from './platform/app-version';
 import { SCREEN_ORIENTATION } from './platform/screen-orientation';
 import { SPLASH_SCREEN } from './platform/splash-screen';
 import { STATUS_BAR } from './platform/status-bar';
+import { dictionaryOf, FALLBACK_DICTIONARY } from './services/dictionaries-early';
 import { NavParams, NavService } from './services/nav';
 import type { PageName } from './services/page-name';
 import { Session } from './services/session';
@@ -32,8 +33,6 @@ export const FIRST_SCREEN_REQUESTS = new InjectionToken<typeof FIRST_REQUESTS>('
   factory: () => FIRST_REQUESTS,
 });
 
-/** Dictionaries that ship with the app; any other device language reads Chinese. */
-const DICTIONARIES = ['zh', 'en'];
 /** A second start within this time of an accepted one is ignored. */
 const START_GUARD_MS = 500;
 
@@ -78,10 +77,9 @@ export class AppRoot {
   languageConfig(): void {
     const lang = this.translate.getBrowserLang() ?? 'zh';
     Session.setLanguage(lang);
-    const dictionary = DICTIONARIES.includes(lang) ? lang : 'zh';
     // A key missing from the chosen dictionary shows its Chinese text, never the key itself.
-    this.translate.setFallbackLang('zh');
-    this.translate.use(dictionary);
+    this.translate.setFallbackLang(FALLBACK_DICTIONARY);
+    this.translate.use(dictionaryOf(lang));
   }
 
   private startUp(): void {

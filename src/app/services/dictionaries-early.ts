@@ -2,7 +2,13 @@ import { dictionaryUrl, EARLY_DICTIONARIES, EarlyPostsWindow } from './early-pos
 
 /** Dictionaries that ship with the app; any other device language reads Chinese, also the fallback. */
 const DICTIONARIES = ['zh', 'en'];
-const FALLBACK = 'zh';
+export const FALLBACK_DICTIONARY = 'zh';
+const FALLBACK = FALLBACK_DICTIONARY;
+
+/** The dictionary a device language reads: its own when the app ships it, else the fallback. */
+export function dictionaryOf(lang: string): string {
+  return DICTIONARIES.includes(lang) ? lang : FALLBACK;
+}
 
 /**
  * What the page's inline start script runs first: it begins to fetch the dictionaries the start-up
@@ -16,7 +22,7 @@ export function fetchDictionariesEarly(win: Window & EarlyPostsWindow): void {
     const culture: string | undefined = nav.languages ? nav.languages[0] : nav.language;
     const lang = culture ? culture.split(/[-_]/)[0] : FALLBACK;
     const parked = (win[EARLY_DICTIONARIES] ??= []);
-    for (const name of new Set([FALLBACK, DICTIONARIES.includes(lang) ? lang : FALLBACK])) {
+    for (const name of new Set([FALLBACK, dictionaryOf(lang)])) {
       const url = dictionaryUrl(name, win.document.baseURI);
       const reply = win.fetch(url).then(async (answer) => ({ status: answer.status, text: await answer.text() }));
       // Nobody may ever take it: its failure must not count as unhandled.
