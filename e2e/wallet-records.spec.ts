@@ -89,6 +89,14 @@ test.describe('wallet transactions', () => {
     await expect(more).toHaveJSProperty('disabled', true);
     await rows(page).first().click();
     await expect(more).toHaveJSProperty('disabled', false);
+    // Back at the end the way a user gets there: away from it first (the tap's own scroll to the
+    // row may come before the control listens again), then down.
+    await records(page)
+      .locator('ion-content')
+      .evaluate((content: Element) =>
+        (content as unknown as { scrollToTop(ms: number): Promise<void> }).scrollToTop(0),
+      );
+    await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
     await scrollToEnd(page);
     await expect(more).toHaveJSProperty('disabled', true);
     expect(await pages(standin)).toEqual([['-1', '1']]);
