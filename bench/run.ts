@@ -39,6 +39,14 @@ const CPU_SLOWDOWN = 4;
 const RTT_MS = 150;
 const DOWN_BYTES_PER_S = 1_600_000 / 8;
 const UP_BYTES_PER_S = 750_000 / 8;
+/** The phone every case opens its pages in: a Chinese phone's screen and touch. */
+const PHONE = {
+  locale: 'zh-CN',
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 2,
+};
 /** The network counts as idle once no request has been open for this long. */
 const IDLE_MS = 1000;
 const RUN_TIMEOUT_MS = 60_000;
@@ -534,13 +542,7 @@ async function measureOtherLongLists(
     const firstRows: number[] = [];
     const longest: number[] = [];
     for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext({
-        locale: 'zh-CN',
-        viewport: { width: 390, height: 844 },
-        isMobile: true,
-        hasTouch: true,
-        deviceScaleFactor: 2,
-      });
+      const context = await browser.newContext(PHONE);
       try {
         const page = await context.newPage();
         await page.addInitScript(seedStore(list.login) + WATCH_PAINTS);
@@ -574,13 +576,7 @@ async function measure(
   waitForOrder: boolean,
   then?: Then,
 ): Promise<Sample> {
-  const context = await browser.newContext({
-    locale: 'zh-CN',
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-  });
+  const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
     await page.addInitScript(init + WATCH_PAINTS + (waitForOrder ? WATCH_ORDER : ''));

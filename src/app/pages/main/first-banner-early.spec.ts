@@ -1,21 +1,14 @@
 import { EARLY_POSTS, EarlyAnswer, EarlyPostsWindow } from '../../services/early-posts';
 import { ServerConfig } from '../../services/server-config';
 import { fetchFirstBannerEarly } from './first-banner-early';
+import { recordPictureRequests } from './picture-requests.testing';
 
 describe("the first banner's picture, from the inline script's early reply", () => {
   let sources: string[];
-  const RealImage = globalThis.Image;
+  let restore: () => void;
 
-  beforeEach(() => {
-    sources = [];
-    globalThis.Image = class {
-      fetchPriority = '';
-      set src(value: string) {
-        sources.push(value);
-      }
-    } as unknown as typeof Image;
-  });
-  afterEach(() => (globalThis.Image = RealImage));
+  beforeEach(() => ({ sources, restore } = recordPictureRequests()));
+  afterEach(() => restore());
 
   /** The start script runs while the early post's answer is `reply`. */
   async function startWith(reply: Promise<EarlyAnswer>, url = ServerConfig.getMainInfor()): Promise<void> {

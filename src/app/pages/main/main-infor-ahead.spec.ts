@@ -3,21 +3,14 @@ import { Injector } from '@angular/core';
 import { HttpManager } from '../../services/http-manager';
 import { ServerConfig } from '../../services/server-config';
 import { askMainInforAhead } from './main-infor-ahead';
+import { recordPictureRequests } from './picture-requests.testing';
 
 describe("the home page's first requests, sent ahead", () => {
   let sources: string[];
-  const RealImage = globalThis.Image;
+  let restore: () => void;
 
-  beforeEach(() => {
-    sources = [];
-    globalThis.Image = class {
-      fetchPriority = '';
-      set src(value: string) {
-        sources.push(value);
-      }
-    } as unknown as typeof Image;
-  });
-  afterEach(() => (globalThis.Image = RealImage));
+  beforeEach(() => ({ sources, restore } = recordPictureRequests()));
+  afterEach(() => restore());
 
   function send(reply: Promise<unknown>) {
     const postAhead = vi.fn(() => reply);

@@ -10,6 +10,7 @@ import { BasePage } from '../base-page';
 import { PageHarness, setUpPage } from '../page-test.testing';
 import { MAIN_INFOR_RETRY_MS } from './current-order';
 import { BANNER_INTERVAL_MS, FIRST_BANNER_WAIT_MS, MainPage, TILE_PAGES } from './main';
+import { recordPictureRequests } from './picture-requests.testing';
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
@@ -424,19 +425,12 @@ describe('MainPage', () => {
       ['a javascript: address', 'javascript:alert(1)', undefined],
       ['a number', 42, undefined],
     ])('start fetching the first picture with the reply, not on the next rendering: %s', async (_c, img, fetched) => {
-      const sources: string[] = [];
-      const RealImage = globalThis.Image;
-      globalThis.Image = class {
-        fetchPriority = '';
-        set src(value: string) {
-          sources.push(value);
-        }
-      } as unknown as typeof Image;
+      const { sources, restore } = recordPictureRequests();
       try {
         create();
         await enter({ ret: 0, balance: 0, order: null, ad: img === undefined ? [] : [{ img, link: '' }] });
       } finally {
-        globalThis.Image = RealImage;
+        restore();
       }
       expect(sources).toEqual(fetched === undefined ? [] : [fetched]);
     });
